@@ -1,0 +1,291 @@
+/**
+ * The sandbox exchange: four Hono apps (API host, web site, object storage, package host) sharing
+ * one state, with CORS, the request log and scripted answers on every host, and the control
+ * surface under /__sandbox/ on the API host.
+ */
+import { Hono, type MiddlewareHandler } from 'hono';
+import { config } from './config';
+import {
+  requestLog,
+  scripts,
+  validateScript,
+  ScriptValidationError,
+  type HostName,
+  type MultipartField,
+  type ScriptedAnswer,
+} from './control';
+import { allCodes, captchaText, findMember, memberView, patchMember, PatchError, resetDb, setCaptchaText } from './db';
+import { rawPath, type Ctx, type Hosts, type RouteModule, type SandboxApp, type SandboxEnv } from './http';
+import shell from './routes/shell';
+import storage from './routes/storage';
+import packageHost from './routes/package';
+import account from './routes/account';
+import security from './routes/security';
+import market from './routes/market';
+import kline from './routes/kline';
+import news from './routes/news';
+import assets from './routes/assets';
+
+/** Every area of the sandbox. A new area file is added here. */
+export const MODULES: RouteModule[] = [shell, storage, packageHost, account, security, market, kline, news, assets];
+
+export const CONTROL_PREFIX = '/__sandbox/';
+const MAX_BODY = 20 * 1024 * 1024;
+
+// ---- held connections (hang answers) ----
+
+const held = new Set<{ release: () => void }>();
+
+function releaseHeld(): void {
+  for (const h of [...held]) h.release();
+  held.clear();
+}
+
+export function resetAll(): void {
+  releaseHeld();
+  scripts.clear();
+  requestLog.clear();
+  resetDb();
+  for (const m of MODULES) m.reset();
+}
+
+// ---- middleware ----
+
+function isControl(c: Ctx): boolean {
+  return c.req.path.startsWith(CONTROL_PREFIX);
+}
+
+function cors(): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    const allowed = origin !== undefined && config().appOrigins.includes(origin);
+    if (c.req.method === 'OPTIONS' && c.req.header('access-control-request-method')) {
+      const headers = new Headers({ Vary: 'Origin' });
+      if (allowed) {
+        headers.set('Access-Control-Allow-Origin', origin);
+        headers.set('Access-Control-Allow-Credentials', 'true');
+        headers.set('Access-Control-Allow-Methods', 'GET,POST');
+        const reqHeaders = c.req.header('access-control-request-headers');
+        if (reqHeaders && /^[\w\-, ]*$/.test(reqHeaders)) headers.set('Access-Control-Allow-Headers', reqHeaders);
+        headers.set('Access-Control-Max-Age', '5');
+      }
+      return new Response(null, { status: 204, headers });
+    }
+    await next();
+    if (allowed) {
+      c.res.headers.set('Access-Control-Allow-Origin', origin);
+      c.res.headers.set('Access-Control-Allow-Credentials', 'true');
+      c.res.headers.append('Vary', 'Origin');
+    }
+  };
+}
+
+async function multipartFields(buf: ArrayBuffer, contentType: string): Promise<MultipartField[]> {
+  try {
+    const form = await new Response(buf, { headers: { 'content-type': contentType } }).formData();
+    const out: MultipartField[] = [];
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') out.push({ name, size: Buffer.byteLength(value) });
+      else out.push({ name, filename: value.name, type: value.type, size: value.size });
+    }
+    return out;
+  } catch {
+    return [];
+  }
+}
+
+function logAndScript(host: HostName): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    if (isControl(c)) return next();
+    const contentType = c.req.header('content-type') ?? '';
+    let buf = new ArrayBuffer(0);
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && c.req.method !== 'OPTIONS') {
+      const declared = Number(c.req.header('content-length') ?? '0');
+      if (declared > MAX_BODY) return c.text('Payload Too Large', 413);
+      buf = await c.req.arrayBuffer();
+      if (buf.byteLength > MAX_BODY) return c.text('Payload Too Large', 413);
+    }
+    let body: unknown = null;
+    let rawBody: string | null = null;
+    let multipart: MultipartField[] = [];
+    if (/multipart\/form-data/i.test(contentType)) {
+      multipart = await multipartFields(buf, contentType);
+    } else if (buf.byteLength > 0) {
+      rawBody = Buffer.from(buf).toString('utf8');
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        body = null;
+      }
+    }
+    const path = rawPath(c);
+    const answer = scripts.take(host, c.req.method, path);
+    const entry = requestLog.add({
+      host,
+      method: c.req.method,
+      path,
+      query: c.req.query(),
+      body,
+      rawBody,
+      cookies: c.req.header('cookie') ?? '',
+      origin: c.req.header('origin') ?? '',
+      contentType,
+      multipart,
+      scripted: answer !== undefined,
+      time: Date.now(),
+    });
+    if (answer) {
+      const res = await scriptedResponse(c, answer);
+      if (res !== undefined) {
+        if (!answer.hang && !answer.network) entry.status = res.status;
+        return res;
+      }
+    }
+    await next();
+    entry.status = c.res.status;
+  };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** The response for a scripted answer; undefined when it only delays. */
+async function scriptedResponse(c: Ctx, a: ScriptedAnswer): Promise<Response | undefined> {
+  if (a.delayMs) await sleep(a.delayMs);
+  const socket = c.env?.incoming?.socket;
+  if (a.network) {
+    socket?.destroy();
+    return new Response(null, { status: 500 });
+  }
+  if (a.hang) {
+    await new Promise<void>((resolve) => {
+      const h = {
+        release: () => {
+          held.delete(h);
+          socket?.destroy();
+          resolve();
+        },
+      };
+      held.add(h);
+      socket?.once('close', () => {
+        held.delete(h);
+        resolve();
+      });
+    });
+    return new Response(null, { status: 500 });
+  }
+  const status = a.status ?? 200;
+  if (a.text !== undefined) {
+    return new Response(a.text, { status, headers: { 'content-type': a.contentType ?? 'text/plain; charset=utf-8' } });
+  }
+  if ('body' in a) {
+    return new Response(JSON.stringify(a.body ?? null), {
+      status,
+      headers: { 'content-type': a.contentType ?? 'application/json; charset=utf-8' },
+    });
+  }
+  if (a.status !== undefined) return new Response(null, { status });
+  return undefined;
+}
+
+function makeHost(host: HostName): SandboxApp {
+  const app = new Hono<SandboxEnv>();
+  app.use('*', cors());
+  app.use('*', logAndScript(host));
+  return app;
+}
+
+// ---- control surface ----
+
+async function controlJson(c: Ctx): Promise<Record<string, unknown>> {
+  try {
+    const v: unknown = await c.req.json();
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function registerControl(api: SandboxApp): void {
+  api.get('/__sandbox/health', (c) => c.text('ok'));
+  api.get('/__sandbox/config', (c) => c.json(config()));
+  api.post('/__sandbox/reset', (c) => {
+    resetAll();
+    return c.json({ ok: true });
+  });
+  api.post('/__sandbox/script', async (c) => {
+    try {
+      const req = validateScript(await controlJson(c));
+      scripts.add(req);
+      return c.json({ ok: true, pending: scripts.pending() });
+    } catch (e) {
+      if (e instanceof ScriptValidationError) return c.json({ ok: false, error: e.message }, 400);
+      throw e;
+    }
+  });
+  api.get('/__sandbox/script', (c) => c.json(scripts.pending()));
+  api.post('/__sandbox/script/clear', (c) => {
+    scripts.clear();
+    releaseHeld();
+    return c.json({ ok: true });
+  });
+  api.get('/__sandbox/log', (c) =>
+    c.json(
+      requestLog.list({
+        host: c.req.query('host'),
+        path: c.req.query('path'),
+        method: c.req.query('method'),
+        preflight: c.req.query('preflight') === '1' || c.req.query('preflight') === 'true',
+      }),
+    ),
+  );
+  api.post('/__sandbox/log/clear', (c) => {
+    requestLog.clear();
+    return c.json({ ok: true });
+  });
+  api.get('/__sandbox/codes', (c) => c.json(allCodes()));
+  api.get('/__sandbox/captcha/:token', (c) => {
+    const t = captchaText(c.req.param('token'));
+    return t === undefined ? c.json({ error: 'unknown token' }, 404) : c.json({ text: t });
+  });
+  api.post('/__sandbox/captcha', async (c) => {
+    const b = await controlJson(c);
+    if (typeof b.text !== 'string' || !/^[\w]{1,12}$/.test(b.text)) return c.json({ ok: false, error: 'text: 1-12 letters or digits' }, 400);
+    setCaptchaText(b.text);
+    return c.json({ ok: true });
+  });
+  api.get('/__sandbox/member', (c) => {
+    const m = findMember(c.req.query('m_name'));
+    return m ? c.json(memberView(m)) : c.json({ error: 'no such member' }, 404);
+  });
+  api.post('/__sandbox/member', async (c) => {
+    const b = await controlJson(c);
+    try {
+      const m = patchMember(String(b.m_name ?? ''), b.patch);
+      return c.json(memberView(m));
+    } catch (e) {
+      if (e instanceof PatchError) return c.json({ ok: false, error: e.message }, 400);
+      throw e;
+    }
+  });
+}
+
+export function createSandbox(): Hosts {
+  const hosts: Hosts = {
+    api: makeHost('api'),
+    web: makeHost('web'),
+    storage: makeHost('storage'),
+    package: makeHost('package'),
+  };
+  registerControl(hosts.api);
+  for (const m of MODULES) m.register(hosts);
+  for (const app of [hosts.api, hosts.web, hosts.storage, hosts.package]) {
+    app.notFound((c) => c.text('Not Found', 404));
+    app.onError((err, c) => {
+      console.error('[sandbox]', c.req.method, c.req.path, err);
+      return c.json({ state: -1, msg: 'SANDBOX_ERROR', error: String(err) }, 500);
+    });
+  }
+  return hosts;
+}

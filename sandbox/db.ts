@@ -1,0 +1,321 @@
+/**
+ * Members, sessions, captchas and verification codes: the state several route files share.
+ */
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
+import { CAPTCHA_TEXT, DEMO, DEMO_INVITES, GOOGLE_MEMBER, codeAt } from './seed';
+
+export type IdStatus = 0 | 1 | 2;
+
+export interface IdentityApplication {
+  nationality: string;
+  family_name: string;
+  given_name: string;
+  id_front_img: string;
+  id_back_img: string;
+  id_handheld_img: string;
+  id_number: string;
+}
+
+export interface InviteRecord {
+  m_name: string;
+  reg_time: string;
+  currency?: string;
+  r_amount?: string;
+}
+
+export interface Member {
+  id: number;
+  uid: string;
+  m_name: string;
+  m_name_hidden: string;
+  head_img: string;
+  m_pwd: string;
+  /** Fund password, null when never set. */
+  sec_pwd: string | null;
+  /** Bound authenticator key (base32), null when none. */
+  google_auth_key: string | null;
+  /** Number of authenticators bound through the API (selects the next issued key). */
+  google_binds: number;
+  /** Key issued by the last GET /m/googleAuthReq. */
+  issued_google_key: string | null;
+  /** Identity review: null never applied, 0 pending, 1 approved, 2 rejected. */
+  id_status: IdStatus | null;
+  reject_reason: string;
+  identity: IdentityApplication | null;
+  introduce_m_id: string | null;
+  reg_time: string;
+  invites: InviteRecord[];
+}
+
+/** The member record the API answers with (never the secrets). */
+export interface MemberRecord {
+  id: number;
+  uid: string;
+  m_name: string;
+  m_name_hidden: string;
+  head_img: string;
+}
+
+export function memberRecord(m: Member): MemberRecord {
+  return { id: m.id, uid: m.uid, m_name: m.m_name, m_name_hidden: m.m_name_hidden, head_img: m.head_img };
+}
+
+export function hideName(name: string): string {
+  const at = name.indexOf('@');
+  if (at >= 0) return `${name.slice(0, Math.min(3, at))}***${name.slice(at)}`;
+  if (name.length >= 7) return `${name.slice(0, 3)}****${name.slice(-4)}`;
+  return name;
+}
+
+function seedMembers(): Member[] {
+  return [
+    {
+      ...DEMO,
+      sec_pwd: null,
+      google_auth_key: null,
+      google_binds: 0,
+      issued_google_key: null,
+      id_status: null,
+      reject_reason: '',
+      identity: null,
+      introduce_m_id: null,
+      reg_time: '2024-04-01 09:00:00',
+      invites: DEMO_INVITES.map((r) => ({ ...r })),
+    },
+    {
+      id: GOOGLE_MEMBER.id,
+      uid: GOOGLE_MEMBER.uid,
+      m_name: GOOGLE_MEMBER.m_name,
+      m_name_hidden: GOOGLE_MEMBER.m_name_hidden,
+      head_img: GOOGLE_MEMBER.head_img,
+      m_pwd: GOOGLE_MEMBER.m_pwd,
+      sec_pwd: GOOGLE_MEMBER.sec_pwd,
+      google_auth_key: GOOGLE_MEMBER.google_auth_key,
+      google_binds: 1,
+      issued_google_key: null,
+      id_status: 1,
+      reject_reason: '',
+      identity: {
+        nationality: '中国Chinese',
+        family_name: '张',
+        given_name: '三',
+        id_front_img: '',
+        id_back_img: '',
+        id_handheld_img: '',
+        id_number: GOOGLE_MEMBER.id_number,
+      },
+      introduce_m_id: null,
+      reg_time: '2024-04-02 09:00:00',
+      invites: [],
+    },
+  ];
+}
+
+interface DbState {
+  members: Member[];
+  nextId: number;
+  sessions: Map<string, number>;
+  /** captcha token -> text */
+  captchas: Map<string, string>;
+  captchaCount: number;
+  captchaText: string;
+  /** account -> last code sent */
+  codes: Map<string, string>;
+  codeCount: number;
+}
+
+function freshState(): DbState {
+  return {
+    members: seedMembers(),
+    nextId: 100101,
+    sessions: new Map(),
+    captchas: new Map(),
+    captchaCount: 0,
+    captchaText: CAPTCHA_TEXT,
+    codes: new Map(),
+    codeCount: 0,
+  };
+}
+
+let db: DbState = freshState();
+
+export function resetDb(): void {
+  db = freshState();
+}
+
+// ---- members ----
+
+export function findMember(name: unknown): Member | undefined {
+  if (typeof name !== 'string') return undefined;
+  return db.members.find((m) => m.m_name === name);
+}
+
+export function memberById(id: number): Member | undefined {
+  return db.members.find((m) => m.id === id);
+}
+
+export function allMembers(): readonly Member[] {
+  return db.members;
+}
+
+export function createMember(m_name: string, m_pwd: string, introduce_m_id: string | null): Member {
+  const id = db.nextId++;
+  const now = formatTime(Date.now());
+  const m: Member = {
+    id,
+    uid: `u${id}`,
+    m_name,
+    m_name_hidden: hideName(m_name),
+    head_img: '',
+    m_pwd,
+    sec_pwd: null,
+    google_auth_key: null,
+    google_binds: 0,
+    issued_google_key: null,
+    id_status: null,
+    reject_reason: '',
+    identity: null,
+    introduce_m_id,
+    reg_time: now,
+    invites: [],
+  };
+  db.members.push(m);
+  if (introduce_m_id !== null) {
+    const inviter = memberById(Number(introduce_m_id));
+    if (inviter) inviter.invites.push({ m_name, reg_time: now });
+  }
+  return m;
+}
+
+export function formatTime(ms: number): string {
+  // Beijing time, "YYYY-MM-DD HH:mm:ss"
+  const d = new Date(ms + 8 * 3600 * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+// ---- sessions ----
+
+export const SESSION_COOKIE = 'SESSIONID';
+
+export function startSession(c: Context, m: Member): void {
+  const token = randomBytes(18).toString('base64url');
+  db.sessions.set(token, m.id);
+  setCookie(c, SESSION_COOKIE, token, { httpOnly: true, path: '/', sameSite: 'Lax' });
+}
+
+export function endSession(c: Context): void {
+  const token = getCookie(c, SESSION_COOKIE);
+  if (token) db.sessions.delete(token);
+  deleteCookie(c, SESSION_COOKIE, { path: '/' });
+}
+
+/** The signed-in member of a request, or undefined. */
+export function sessionMember(c: Context): Member | undefined {
+  const token = getCookie(c, SESSION_COOKIE);
+  if (!token) return undefined;
+  const id = db.sessions.get(token);
+  return id === undefined ? undefined : memberById(id);
+}
+
+// ---- captcha ----
+
+export function issueCaptcha(): { token: string; text: string } {
+  db.captchaCount++;
+  const token = `cap${db.captchaCount}${randomBytes(6).toString('hex')}`;
+  db.captchas.set(token, db.captchaText);
+  return { token, text: db.captchaText };
+}
+
+/** Captcha texts compare without case and surrounding blanks; a token stays valid until the reset. */
+export function checkCaptcha(token: unknown, text: unknown): boolean {
+  if (typeof token !== 'string' || typeof text !== 'string') return false;
+  const expected = db.captchas.get(token);
+  return expected !== undefined && expected.toLowerCase() === text.trim().toLowerCase();
+}
+
+export function captchaText(token: string): string | undefined {
+  return db.captchas.get(token);
+}
+
+/** Sets the text of the captchas issued from now on (the seed text is "1234"). */
+export function setCaptchaText(text: string): void {
+  db.captchaText = text;
+}
+
+// ---- verification codes ----
+
+export function issueCode(account: string): string {
+  const code = codeAt(db.codeCount++);
+  db.codes.set(account, code);
+  return code;
+}
+
+/** Checks the last code sent to an account; a matching code is used up when `consume`. */
+export function checkCode(account: string, code: unknown, consume = true): boolean {
+  const expected = db.codes.get(account);
+  const ok = expected !== undefined && (typeof code === 'string' || typeof code === 'number') && String(code).trim() === expected;
+  if (ok && consume) db.codes.delete(account);
+  return ok;
+}
+
+export function allCodes(): Record<string, string> {
+  return Object.fromEntries(db.codes);
+}
+
+// ---- member patches (control surface) ----
+
+export interface MemberPatch {
+  m_pwd?: string;
+  sec_pwd?: string | null;
+  google_auth_key?: string | null;
+  id_status?: IdStatus | null;
+  reject_reason?: string;
+  head_img?: string;
+  m_name_hidden?: string;
+}
+
+export class PatchError extends Error {}
+
+export function patchMember(name: string, patch: unknown): Member {
+  const m = findMember(name);
+  if (!m) throw new PatchError(`no member ${JSON.stringify(name)}`);
+  if (typeof patch !== 'object' || patch === null) throw new PatchError('patch must be an object');
+  const p = patch as Record<string, unknown>;
+  const known = ['m_pwd', 'sec_pwd', 'google_auth_key', 'id_status', 'reject_reason', 'head_img', 'm_name_hidden'];
+  for (const k of Object.keys(p)) if (!known.includes(k)) throw new PatchError(`unknown field ${k}; known: ${known.join(', ')}`);
+  const strOrNull = (k: string): string | null => {
+    const v = p[k];
+    if (v === null || typeof v === 'string') return v;
+    throw new PatchError(`${k} must be a string or null`);
+  };
+  const str = (k: string): string => {
+    const v = p[k];
+    if (typeof v === 'string') return v;
+    throw new PatchError(`${k} must be a string`);
+  };
+  if ('m_pwd' in p) m.m_pwd = str('m_pwd');
+  if ('sec_pwd' in p) m.sec_pwd = strOrNull('sec_pwd');
+  if ('google_auth_key' in p) {
+    const k = strOrNull('google_auth_key');
+    if (k !== null && !/^[A-Z2-7]{16,64}$/i.test(k)) throw new PatchError('google_auth_key must be base32');
+    m.google_auth_key = k === null ? null : k.toUpperCase();
+  }
+  if ('id_status' in p) {
+    const v = p.id_status;
+    if (v !== null && v !== 0 && v !== 1 && v !== 2) throw new PatchError('id_status must be 0, 1, 2 or null');
+    m.id_status = v;
+    if (v === null) m.identity = null;
+  }
+  if ('reject_reason' in p) m.reject_reason = str('reject_reason');
+  if ('head_img' in p) m.head_img = str('head_img');
+  if ('m_name_hidden' in p) m.m_name_hidden = str('m_name_hidden');
+  return m;
+}
+
+/** A view of a member for tests (secrets included: it is a test surface). */
+export function memberView(m: Member): Omit<Member, 'invites'> & { invites: InviteRecord[] } {
+  return structuredClone(m);
+}

@@ -1,0 +1,182 @@
+/**
+ * Chart datafeed on the web-site host: /k/history with deterministic bars per pair and resolution,
+ * plus minimal /k/config, /k/symbols and /k/time.
+ */
+import { hashText, jsonBody, type Hosts, type RouteModule } from '../http';
+import type { PairSeed } from '../market-seed';
+import { findPair, pairName } from './market';
+
+/** Resolutions served, in seconds per bar. */
+export const RESOLUTIONS: Record<string, number> = { '1': 60, '5': 300, '15': 900, '30': 1800 };
+
+/** History starts this long before the reset. */
+export const HISTORY_SPAN_S = 30 * 24 * 3600;
+
+interface KlineState {
+  /** Start of the history (seconds), fixed at the reset. */
+  anchor: number;
+  /** pair name -> number of bars (ending at the current bar) that make up its whole history */
+  barCount: Map<string, number>;
+}
+
+function seedState(): KlineState {
+  return { anchor: Math.floor(Date.now() / 1000) - HISTORY_SPAN_S, barCount: new Map() };
+}
+
+let st: KlineState = seedState();
+
+function nowS(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Deterministic price of a pair at a time (seconds). */
+export function priceAt(p: PairSeed, t: number): number {
+  const h = hashText(pairName(p));
+  const ph1 = (h % 628) / 100;
+  const ph2 = ((h >>> 10) % 628) / 100;
+  const ph3 = ((h >>> 20) % 628) / 100;
+  const noise = (hashText(`${h}:${Math.floor(t / 60)}`) / 4294967296 - 0.5) * 0.004;
+  const f =
+    1 +
+    0.06 * Math.sin((2 * Math.PI * t) / (5 * 86400) + ph1) +
+    0.025 * Math.sin((2 * Math.PI * t) / (9 * 3600) + ph2) +
+    0.008 * Math.sin((2 * Math.PI * t) / (47 * 60) + ph3) +
+    noise;
+  return p.price * f;
+}
+
+interface Bars {
+  t: number[];
+  o: Array<number | string>;
+  h: Array<number | string>;
+  l: Array<number | string>;
+  c: Array<number | string>;
+  v: Array<number | string>;
+}
+
+function firstBar(p: PairSeed, res: number, last: number): number {
+  const n = st.barCount.get(pairName(p));
+  if (n !== undefined) return last - (n - 1) * res;
+  return Math.ceil(st.anchor / res) * res;
+}
+
+function bar(p: PairSeed, time: number, res: number, now: number): [number, number, number, number, number] {
+  const dec = p.pricePrecision;
+  const r = (v: number) => Number(v.toFixed(dec));
+  const o = priceAt(p, time);
+  const c = priceAt(p, Math.min(time + res, now));
+  const wick = (hashText(`w:${pairName(p)}:${res}:${time}`) % 300) / 100000;
+  const vol = 1 + (hashText(`v:${pairName(p)}:${res}:${time}`) % 100000) / (p.price > 1000 ? 10000 : p.price > 1 ? 10 : 0.1);
+  return [r(o), r(Math.max(o, c) * (1 + wick)), r(Math.min(o, c) * (1 - wick)), r(c), Number(vol.toFixed(p.volumePrecision))];
+}
+
+export type HistoryAnswer =
+  | ({ s: 'ok' } & Bars)
+  | { s: 'no_data'; nextTime?: number }
+  | { s: 'error'; errmsg: string };
+
+/** The history answer for a pair, resolution and range (seconds). */
+export function history(symbol: string, resolution: string, from: number, to: number, now = nowS()): HistoryAnswer {
+  const p = findPair(symbol);
+  if (!p) return { s: 'error', errmsg: `unknown symbol ${JSON.stringify(symbol)}` };
+  const res = RESOLUTIONS[resolution];
+  if (res === undefined) return { s: 'error', errmsg: `unsupported resolution ${JSON.stringify(resolution)}` };
+  const last = Math.floor(now / res) * res;
+  const first = firstBar(p, res, last);
+  const forced = st.barCount.has(pairName(p)) && to >= last;
+  const lo = forced ? first : Math.max(first, Math.ceil(from / res) * res);
+  const hi = Math.min(last, Math.floor(to / res) * res);
+  if (hi < lo || hi < first) {
+    const before = Math.min(last, Math.floor((from - 1) / res) * res);
+    return before >= first ? { s: 'no_data', nextTime: before } : { s: 'no_data' };
+  }
+  const out: Bars = { t: [], o: [], h: [], l: [], c: [], v: [] };
+  const fmt = (v: number, d: number): number | string => (p.asText ? v.toFixed(d) : v);
+  for (let time = lo; time <= hi; time += res) {
+    const [o, h, l, c, v] = bar(p, time, res, now);
+    out.t.push(time);
+    out.o.push(fmt(o, p.pricePrecision));
+    out.h.push(fmt(h, p.pricePrecision));
+    out.l.push(fmt(l, p.pricePrecision));
+    out.c.push(fmt(c, p.pricePrecision));
+    out.v.push(fmt(v, p.volumePrecision));
+  }
+  return { s: 'ok', ...out };
+}
+
+function intParam(v: string | undefined): number | undefined {
+  if (v === undefined || !/^-?\d{1,16}$/.test(v.trim())) return undefined;
+  return Number(v.trim());
+}
+
+const kline: RouteModule = {
+  register({ web, api }: Hosts) {
+    web.get('/k/history', (c) => {
+      const symbol = c.req.query('symbol') ?? '';
+      const resolution = c.req.query('resolution') ?? '';
+      let from = intParam(c.req.query('from'));
+      let to = intParam(c.req.query('to'));
+      if (from === undefined || to === undefined) return c.json({ s: 'error', errmsg: 'from and to must be whole numbers' });
+      // A range given in milliseconds is answered in milliseconds.
+      const ms = from > 1e11 && to > 1e11;
+      if (ms) {
+        from = Math.floor(from / 1000);
+        to = Math.floor(to / 1000);
+      }
+      const a = history(symbol, resolution, from, to);
+      if (ms && a.s === 'ok') a.t = a.t.map((t) => t * 1000);
+      if (ms && a.s === 'no_data' && a.nextTime !== undefined) a.nextTime *= 1000;
+      return c.json(a);
+    });
+    web.get('/k/config', (c) =>
+      c.json({
+        supported_resolutions: Object.keys(RESOLUTIONS),
+        supports_group_request: false,
+        supports_marks: false,
+        supports_search: false,
+        supports_timescale_marks: false,
+        supports_time: true,
+      }),
+    );
+    web.get('/k/symbols', (c) => {
+      const sym = c.req.query('symbol') ?? '';
+      const p = findPair(sym);
+      if (!p) return c.json({ s: 'error', errmsg: 'unknown symbol' });
+      return c.json({
+        name: pairName(p),
+        ticker: pairName(p),
+        description: `${p.base}/${p.quote}`,
+        type: 'bitcoin',
+        session: '24x7',
+        exchange: 'Kelvara',
+        listed_exchange: 'Kelvara',
+        timezone: 'Asia/Shanghai',
+        minmov: 1,
+        pricescale: 10 ** p.pricePrecision,
+        has_intraday: true,
+        supported_resolutions: Object.keys(RESOLUTIONS),
+        volume_precision: p.volumePrecision,
+        data_status: 'streaming',
+      });
+    });
+    web.get('/k/time', (c) => c.text(String(nowS())));
+
+    // control: POST /__sandbox/kline {symbol, count} gives the pair exactly `count` bars per resolution,
+    // ending at the current bar; a request reaching the current bar gets all of them. count 0 restores.
+    api.post('/__sandbox/kline', async (c) => {
+      const b = await jsonBody(c);
+      const p = typeof b.symbol === 'string' ? findPair(b.symbol) : undefined;
+      if (!p) return c.json({ ok: false, error: 'symbol: a pair written base+quote' }, 400);
+      const n = b.count;
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 100000) return c.json({ ok: false, error: 'count: 0..100000' }, 400);
+      if (n === 0) st.barCount.delete(pairName(p));
+      else st.barCount.set(pairName(p), n);
+      return c.json({ ok: true });
+    });
+  },
+  reset() {
+    st = seedState();
+  },
+};
+
+export default kline;

@@ -1,0 +1,41 @@
+// Builds the app and prints the gzip size of what the start screen loads (the entry, its
+// static imports, the tab shell and the home screen) and of the largest lazy chunk.
+import { execSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+
+const outDir = 'dist-size';
+rmSync(outDir, { recursive: true, force: true });
+execSync(`npx vite build --outDir ${outDir} --manifest`, { stdio: 'inherit' });
+const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const start = new Set();
+function take(key) {
+  const chunk = manifest[key];
+  if (!chunk || start.has(chunk.file)) return;
+  start.add(chunk.file);
+  for (const css of chunk.css ?? []) start.add(css);
+  for (const dep of chunk.imports ?? []) take(dep);
+}
+take(entryKey);
+for (const key of ['src/shell/TabShell.vue', 'src/market/Home.vue']) take(key);
+
+let js = 0;
+let css = 0;
+for (const file of start) (file.endsWith('.css') ? (css += gz(file)) : (js += gz(file)));
+console.log(`start screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 150 KB)`);
+
+let largest = { file: '', size: 0 };
+for (const chunk of Object.values(manifest)) {
+  if (!chunk.isDynamicEntry || start.has(chunk.file)) continue;
+  let size = gz(chunk.file);
+  for (const c of chunk.css ?? []) size += gz(c);
+  if (size > largest.size) largest = { file: chunk.file, size };
+}
+console.log(`largest lazy chunk: ${largest.file} ${kb(largest.size)} gzip`);
+rmSync(outDir, { recursive: true, force: true });
+if (js + css > 150 * 1024) process.exitCode = 1;

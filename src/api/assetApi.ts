@@ -1,0 +1,2 @@
+// Wallet requests.
+export const assetApi = {};

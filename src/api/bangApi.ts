@@ -1,0 +1,2 @@
+// Identity-verification and payment-account requests.
+export const bangApi = {};

@@ -1,0 +1,2 @@
+// C2C requests.
+export const cbcApi = {};

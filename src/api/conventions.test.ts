@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne, asList } from './envelope';
+import { joinUrl, pickBody } from './http';
+import { serverMessageTable, serverMessageText, toastServerMessage } from './messages';
+import { cacheBustSegment } from './cacheBust';
+import { seg } from '@/lib/segments';
+import * as kit from '@/lib/toast';
+
+describe('success tests', () => {
+  const cases: [unknown, boolean, boolean, boolean, boolean][] = [
+    // body, ==1, not -1, accepted (posts), exactly number 1
+    [{ state: 1 }, true, true, true, true],
+    [{ state: '1' }, true, true, true, false],
+    [{ state: 0 }, false, true, true, false],
+    [{ state: 2 }, false, true, true, false],
+    [{ state: -1 }, false, false, false, false],
+    [{ state: '-1' }, false, false, false, false],
+    [{}, false, true, false, false],
+    [{ state: null }, false, true, false, false],
+    ['<html>oops</html>', false, true, false, false],
+    [null, false, true, false, false],
+    [[{ state: 1 }], false, true, false, false],
+  ];
+  it.each(cases)('%j', (body, one, notMinusOne, accepted, exactly) => {
+    expect(isStateOne(body)).toBe(one);
+    expect(isNotMinusOne(body)).toBe(notMinusOne);
+    expect(isAccepted(body)).toBe(accepted);
+    expect(isExactlyOne(body)).toBe(exactly);
+  });
+
+  it('counts anything but a list as an empty list', () => {
+    expect(asList(undefined)).toEqual([]);
+    expect(asList({ 0: 'a' })).toEqual([]);
+    expect(asList([1])).toEqual([1]);
+  });
+});
+
+describe('request building', () => {
+  it.each([
+    ['https://api.test', 'm/recentlyUsed/4', 'https://api.test/m/recentlyUsed/4'],
+    ['https://api.test', '/m/recentlyUsed/4', 'https://api.test/m/recentlyUsed/4'],
+    ['https://api.test/', '/foot/list', 'https://api.test/foot/list'],
+    ['https://api.test/base/', 'foot/list', 'https://api.test/base/foot/list'],
+    ['https://api.test', 'https://web.test/n/news/banner', 'https://web.test/n/news/banner'],
+  ])('%s + %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
+  });
+
+  it('puts the listed fields in order, leaves unset ones out and keeps null', () => {
+    const payload = { that: { router: {} }, m_pwd: null, m_name: 'a', check_code: undefined, extra: 1 };
+    const body = pickBody(payload, ['m_name', 'm_pwd', 'check_code'] as const);
+    expect(JSON.stringify(body)).toBe('{"m_name":"a","m_pwd":null}');
+  });
+
+  it('encodes path values so they stay in their own segment', () => {
+    expect(seg('a/b?c%d')).toBe('a%2Fb%3Fc%25d');
+    expect(seg(undefined)).toBe('');
+  });
+
+  it('ends the time segment in whole seconds', () => {
+    expect(cacheBustSegment(1_700_000_123_456)).toBe('1700000123000');
+    expect(cacheBustSegment(1_700_000_123_999)).toBe(cacheBustSegment(1_700_000_123_001));
+  });
+});
+
+describe('server messages', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('holds 63 unique keys, the first and last in place', () => {
+    expect(serverMessageTable).toHaveLength(63);
+    expect(new Set(serverMessageTable.map(([k]) => k)).size).toBe(63);
+    expect(serverMessageTable[0]).toEqual(['LANG_NO_LOGIN', '请先登录']);
+    expect(serverMessageTable[50]).toEqual(['NO_SUFFICIENT_FUNDS', '余额不足']);
+    expect(serverMessageTable[62]).toEqual(['LANG_ILLEGAL_CHECK_CODE', '错误的图片验证码']);
+  });
+
+  it('toasts the text of a known key and nothing for an unknown or missing key', () => {
+    const spy = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
+    toastServerMessage('NO_SUFFICIENT_FUNDS');
+    toastServerMessage('LANG_SOMETHING_NEW');
+    toastServerMessage(undefined);
+    toastServerMessage(42);
+    expect(spy.mock.calls).toEqual([['余额不足']]);
+    expect(serverMessageText('LANG_INVALID_EMAIL_OR_PASSWORD')).toBe('账号或密码错误');
+  });
+});

@@ -1,0 +1,2 @@
+// Margin-account requests.
+export const ggassetsApi = {};

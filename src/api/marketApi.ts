@@ -1,0 +1,2 @@
+// Ticker, favourite and order requests.
+export const marketApi = {};

@@ -1,0 +1,2 @@
+// News requests.
+export const newsApi = {};

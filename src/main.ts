@@ -1,0 +1,37 @@
+// Start-up: route table, store, HTTP base URL, control kit, root instance, automatic sign-in,
+// then the navigation guard.
+import { createApp } from 'vue';
+import { createRouter, createWebHashHistory } from 'vue-router';
+import App from './App.vue';
+import { routes } from './shell/routes';
+import { createAppStore } from './store';
+import { setApiBase } from './api/http';
+import { settings } from './settings';
+import { createNavigationGuard } from './shell/guard';
+import { restoreSession } from './shell/startup';
+import { vault } from './platform/credentials';
+import { bridge } from './platform';
+import 'vant/es/toast/style/index';
+
+const router = createRouter({ history: createWebHashHistory(), routes });
+const store = createAppStore();
+setApiBase(settings.apiBase);
+
+const app = createApp(App);
+app.use(store);
+// Installing the router starts the first navigation: "/" leads to /index/home.
+app.use(router);
+app.mount('#app');
+
+void restoreSession({ store, router, vault, local: localStorage, session: sessionStorage }).finally(() => {
+  // Installed after the first navigation has begun, which therefore does not pass through it.
+  router.beforeEach(
+    createNavigationGuard({
+      hasRememberedName: () => vault.hasName(),
+      reloadPrecision: () => void store.dispatch('emaillogin/getPrecision'),
+    }),
+  );
+});
+
+// The hardware back key belongs to the UI library's back hook; the page only claims the key.
+bridge.onReady(() => bridge.onBackKey(() => undefined));
