@@ -145,3 +145,21 @@ test('a transport failure or a non-JSON answer changes nothing and throws nothin
   expect(await page.evaluate(() => sessionStorage.getItem('two'))).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test('a refusal toasts the text of its message key; a key the table lacks toasts nothing', async ({ page }) => {
+  await page.goto('/#/emaillogin');
+  await expect(page.locator('.captcha-pic img')).toHaveAttribute('src', /^data:image\//);
+  await page.getByPlaceholder('请输入邮箱/手机号').fill(seed.DEMO.m_name);
+  await page.getByPlaceholder('密码').fill(seed.DEMO.m_pwd);
+  await page.getByPlaceholder('请输入图片验证码').fill(seed.CAPTCHA_TEXT);
+  await sandbox.scriptOnce('POST', '/m/memberLogin', { body: { state: -1, msg: 'NO_SUFFICIENT_FUNDS' } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.van-toast__text', { hasText: '余额不足' })).toBeVisible();
+  await expect(page.locator('.van-toast__text:visible')).toHaveCount(0, { timeout: 5000 });
+
+  await sandbox.scriptOnce('POST', '/m/memberLogin', { body: { state: -1, msg: 'LANG_NOT_IN_THE_TABLE' } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' }, 3);
+  await page.waitForTimeout(500);
+  await expect(page.locator('.van-toast__text:visible')).toHaveCount(0);
+});

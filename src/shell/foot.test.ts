@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import { foot, footerByTitle, tabValue, type FootState } from '@/store/foot';
+import { foot, footerByTitle, tabValue } from '@/store/foot';
+import type { RootState } from '@/store';
 import { emailloginApi } from '@/api/emailloginApi';
 
 function footStore() {
-  return createStore<{ foot: FootState }>({ strict: true, modules: { foot } });
+  return createStore<RootState>({ strict: true, modules: { foot } });
 }
 
 describe('foot module', () => {

@@ -5,20 +5,20 @@ import type { RouteRecordRaw } from 'vue-router';
 type Loader = () => Promise<Component | { default: Component }>;
 
 const screens = import.meta.glob<{ default: Component }>([
-  '../shell/*.vue',
-  '../market/*.vue',
-  '../account/*.vue',
-  '../assets/*.vue',
-  '../trade/*.vue',
-  '../c2c/*.vue',
-  '../info/*.vue',
+  '/src/shell/*.vue',
+  '/src/market/*.vue',
+  '/src/account/*.vue',
+  '/src/assets/*.vue',
+  '/src/trade/*.vue',
+  '/src/c2c/*.vue',
+  '/src/info/*.vue',
 ]);
 
 const placeholder: Loader = () => import('./Placeholder.vue');
 
 /** The lazy screen at `file` (under src/), or the shared placeholder while it is not built. */
 function screen(file: string): Loader {
-  return screens[`../${file}`] ?? placeholder;
+  return screens[`/src/${file}`] ?? placeholder;
 }
 
 function page(path: string, name: string | undefined, file: string): RouteRecordRaw {
@@ -115,5 +115,5 @@ export const routes: RouteRecordRaw[] = [
 
 /** Whether the screen of a route file is built yet (the rest show the placeholder). */
 export function isBuilt(file: string): boolean {
-  return `../${file}` in screens;
+  return `/src/${file}` in screens;
 }
