@@ -1,0 +1,43 @@
+// The verification-code button of the forms of a signed-in member.
+import type { Ref } from 'vue';
+import { useModuleState, useDispatch } from '@/store';
+import { isRecord } from '@/api/envelope';
+import { toast } from '@/lib/toast';
+import { checkCodeRequest } from './checks';
+
+export interface CodeRequestParts {
+  /** The captcha text as typed. */
+  captchaText: Ref<string>;
+  /** The token of the captcha picture shown. */
+  token: Ref<string>;
+  /** The countdown runs. */
+  counting: Ref<boolean>;
+  /** Starts the countdown. */
+  setnum(): void;
+}
+
+/**
+ * A tap on the code label: nothing while the countdown runs or without a member; a missing
+ * captcha text is told; otherwise a code goes to the member's account and its success starts
+ * the countdown.
+ */
+export function useCodeRequest({ captchaText, token, counting, setnum }: CodeRequestParts): () => Promise<void> {
+  const session = useModuleState('tellogin');
+  const dispatch = useDispatch();
+  return async () => {
+    if (counting.value) return;
+    const member = session.value.login1;
+    if (!isRecord(member)) return;
+    const refusal = checkCodeRequest(captchaText.value);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    await dispatch('tellogin/acode', {
+      check_code_token: token.value,
+      check_code: captchaText.value,
+      m_name: typeof member.m_name === 'string' ? member.m_name : String(member.m_name ?? ''),
+      that: { setnum },
+    });
+  };
+}
