@@ -114,6 +114,8 @@ test('the start navigation reads no precision list; every later navigation reads
   await expect.poll(async () => (await precisionReads()).length).toBe(2);
   await page.waitForTimeout(300);
   expect(await precisionReads()).toHaveLength(2);
+  // A plain read needs no preflight.
+  expect(await sandbox.log({ path: '/m/symbol', method: 'OPTIONS', preflight: true })).toHaveLength(0);
 });
 
 test('the assets tab leads to the login screen while no account is remembered', async ({ page }) => {

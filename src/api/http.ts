@@ -3,7 +3,6 @@ import axios, { type AxiosInstance } from 'axios';
 
 export const http: AxiosInstance = axios.create({
   withCredentials: true,
-  headers: { 'Content-Type': 'application/json' },
   // Answers are parsed when they are JSON; anything else is handed on as text.
   responseType: 'json',
 });
@@ -52,6 +51,7 @@ export async function apiGet(path: string, options: RequestOptions = {}): Promis
 export async function apiPost(path: string, body: Record<string, unknown>, options: RequestOptions = {}): Promise<unknown> {
   const res = await http.post(joinUrl(apiBase, path), JSON.stringify(body), {
     withCredentials: !options.withoutCookies,
+    headers: { 'Content-Type': 'application/json' },
   });
   return res.data;
 }
