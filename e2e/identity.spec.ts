@@ -1,28 +1,12 @@
 // Identity verification with three photos from gallery and camera, and the review state.
 import type { Page } from '@playwright/test';
+import { signedIn, toastText } from './support/app';
 import { test, expect, sandbox, seed } from './support/sandbox';
-import { installDouble, TINY_PNG } from './support/double';
+import { TINY_PNG } from './support/double';
 
-const { DEMO, DEMO_PASSWORD } = seed;
+const { DEMO } = seed;
 
-async function signedIn(page: Page, path: string): Promise<void> {
-  await installDouble(page);
-  await page.addInitScript(
-    ([name, pwd]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('yes', name);
-      localStorage.setItem('no', pwd);
-    },
-    [DEMO.m_name, DEMO_PASSWORD] as const,
-  );
-  const signIn = page.waitForResponse((r) => r.url().endsWith('/m/memberLogin'));
-  await page.goto('/#/index/home');
-  expect(await (await signIn).json()).toMatchObject({ state: 1 });
-  await page.goto(`/#${path}`);
-}
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const slot = (page: Page, id: string) => page.locator(`.slot[data-slot="${id}"]`);
 
 async function photo(page: Page, id: string, source: '拍照' | '从相册选择', name: string): Promise<void> {

@@ -1,27 +1,13 @@
 // Logout leaves none of the member's data on any screen.
-import type { Page } from '@playwright/test';
+import { signedIn, settled } from './support/app';
 import { test, expect, sandbox, seed } from './support/sandbox';
-import { installDouble } from './support/double';
 
-const { DEMO, DEMO_PASSWORD, GOOGLE_ISSUE_KEYS, DEMO_INVITES } = seed;
+const { DEMO, GOOGLE_ISSUE_KEYS, DEMO_INVITES } = seed;
 
-const settled = (page: Page) => expect(page.locator('.slide-left-leave-active')).toHaveCount(0);
 
 test('after logout no screen shows the member, their flags, identity, key or invitations', async ({ page }) => {
   await sandbox.patchMember(DEMO.m_name, { sec_pwd: 'Fund1234', id_status: 2, reject_reason: '证件不清晰' });
-  await installDouble(page);
-  await page.addInitScript(
-    ([name, pwd]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('yes', name);
-      localStorage.setItem('no', pwd);
-    },
-    [DEMO.m_name, DEMO_PASSWORD] as const,
-  );
-  const signIn = page.waitForResponse((r) => r.url().endsWith('/m/memberLogin'));
-  await page.goto('/#/index/home');
-  expect(await (await signIn).json()).toMatchObject({ state: 1 });
+  await signedIn(page);
 
   // Everything of the member is on screen first.
   await page.goto('/#/shenhe');

@@ -1,29 +1,11 @@
 // The personal tab: member block, avatar change, menu, version check; and the invitation screen.
-import type { Page } from '@playwright/test';
+import { signedIn, toastText, settled } from './support/app';
 import { test, expect, sandbox, seed } from './support/sandbox';
 import { doubleCalls, installDouble, TINY_PNG } from './support/double';
 
-const { DEMO, DEMO_PASSWORD, APP_UPDATE } = seed;
+const { DEMO, APP_UPDATE } = seed;
 
-async function signedIn(page: Page, path: string): Promise<void> {
-  await installDouble(page);
-  await page.addInitScript(
-    ([name, pwd]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('yes', name);
-      localStorage.setItem('no', pwd);
-    },
-    [DEMO.m_name, DEMO_PASSWORD] as const,
-  );
-  const signIn = page.waitForResponse((r) => r.url().endsWith('/m/memberLogin'));
-  await page.goto('/#/index/home');
-  expect(await (await signIn).json()).toMatchObject({ state: 1 });
-  await page.goto(`/#${path}`);
-}
 
-const toastText = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const settled = (page: Page) => expect(page.locator('.slide-left-leave-active')).toHaveCount(0);
 
 test.describe.configure({ mode: 'serial' });
 

@@ -1,32 +1,14 @@
 // Security centre, login-password change, fund password and authenticator binding.
 import type { Page } from '@playwright/test';
+import { signedIn as signIn, toastText, settled, titleBar } from './support/app';
 import { test, expect, sandbox, seed, totp } from './support/sandbox';
-import { installDouble } from './support/double';
 
 const { DEMO, DEMO_PASSWORD, CAPTCHA_TEXT, GOOGLE_ISSUE_KEYS } = seed;
 
 /** Signs the demo member in through the app's automatic sign-in, then opens `path`. */
-async function signedIn(page: Page, path: string, password = DEMO_PASSWORD): Promise<void> {
-  await installDouble(page);
-  await page.addInitScript(
-    ([name, pwd]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('yes', name);
-      localStorage.setItem('no', pwd);
-    },
-    [DEMO.m_name, password] as const,
-  );
-  const signIn = page.waitForResponse((r) => r.url().endsWith('/m/memberLogin'));
-  await page.goto('/#/index/home');
-  expect(await (await signIn).json()).toMatchObject({ state: 1 });
-  await page.goto(`/#${path}`);
-}
+const signedIn = (page: Page, path: string, password = DEMO_PASSWORD) =>
+  signIn(page, path, { m_name: DEMO.m_name, m_pwd: password });
 
-const titleBar = (page: Page, text: string) => page.locator('.van-nav-bar__title').getByText(text, { exact: true });
-/** The screen change's slide has ended: only the new screen is on the page. */
-const settled = (page: Page) => expect(page.locator('.slide-left-leave-active')).toHaveCount(0);
-const toastText = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 
 test.describe.configure({ mode: 'serial' });
 
