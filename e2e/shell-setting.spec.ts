@@ -27,6 +27,16 @@ function updateAnswer(data: Record<string, unknown>) {
   return { method: 'GET', path: '/au/info/1', answers: [{ body: { state: 1, msg: '', data } }] };
 }
 
+// No screen error and no unhandled rejection on the way.
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('settings screen', () => {
   test('shows the name, version and rows under the header', async ({ page }) => {
     await openSetting(page);
@@ -34,6 +44,16 @@ test.describe('settings screen', () => {
     await expect(page.getByText('Kelvara网V5.1')).toBeVisible();
     await expect(page.locator('.van-cell__title')).toHaveText(['版本更新', '语言选择', '意见反馈']);
     await expect(page.getByTestId('update-row').locator('.van-cell__value')).toHaveText('V5.1');
+  });
+
+  test('the back arrow goes back one page', async ({ page }) => {
+    await installDouble(page);
+    await page.goto('/#/index/home');
+    await expect(page.getByTestId('foot')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/setting'));
+    await expect(page.locator('.setting')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page).toHaveURL(/#\/index\/home$/);
   });
 
   test('offers a newer package with one paragraph per description line, and downloads it on 确定', async ({ page, sandbox }) => {

@@ -50,6 +50,16 @@ async function goHash(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#${path}$`));
 }
 
+// No screen error and no unhandled rejection on the way.
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('bottom navigation', () => {
   test.beforeEach(async ({ page }) => {
     await installDouble(page);
@@ -145,19 +155,17 @@ test.describe('back key', () => {
     await openHome(page);
     await expect.poll(async () => (await callsNamed(page, 'setBackHook')).length).toBeGreaterThan(0);
     await goHash(page, '/setting');
+    // Quitting is refused here, so the app stays and the presses go on.
+    await page.evaluate(() => (window as unknown as { __double: { setQuit(v: boolean): void } }).__double.setQuit(false));
     await pressBack(page);
     expect((await callsNamed(page, 'uiToast')).map((c) => c.args[0])).toEqual(['再按一次退出应用']);
     await pressBack(page);
-    expect(await callsNamed(page, 'quit')).toHaveLength(1);
     await pressBack(page);
+    expect(await callsNamed(page, 'quit')).toHaveLength(2);
     await page.waitForTimeout(1100);
     await pressBack(page);
-    expect((await callsNamed(page, 'uiToast')).map((c) => c.args[0])).toEqual([
-      '再按一次退出应用',
-      '再按一次退出应用',
-      '再按一次退出应用',
-    ]);
-    expect(await callsNamed(page, 'quit')).toHaveLength(1);
+    expect((await callsNamed(page, 'uiToast')).map((c) => c.args[0])).toEqual(['再按一次退出应用', '再按一次退出应用']);
+    expect(await callsNamed(page, 'quit')).toHaveLength(2);
     await expect(page).toHaveURL(/#\/setting$/);
   });
 

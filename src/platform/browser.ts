@@ -49,8 +49,12 @@ async function compress({ src, dst, quality }: CompressRequest): Promise<string>
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no canvas');
+  if (!ctx) {
+    bitmap.close();
+    throw new Error('no canvas');
+  }
   ctx.drawImage(bitmap, 0, 0);
+  bitmap.close();
   const out = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
   if (!out) throw new Error('compression failed');
   files.set(dst, out);

@@ -78,7 +78,9 @@ export function downloadAndInstall(bridge: UpdateBridge, record: unknown, now: (
   return new Promise<void>((resolve) => {
     try {
       bridge.download(url, filename, (result) => {
-        void finish(bridge, result?.status, result?.filename || filename).finally(resolve);
+        finish(bridge, result?.status, result?.filename || filename)
+          .catch(() => undefined)
+          .finally(resolve);
       });
     } catch {
       bridge.toast(DOWNLOAD_FAILED);

@@ -19,7 +19,8 @@ describe('double back to quit', () => {
     ['a second press within a second', [0, 999], ['toast', 'quit']],
     ['a second press at a second', [0, 1000], ['toast', 'toast']],
     ['a late press, then a quick one', [0, 1500, 2000], ['toast', 'toast', 'quit']],
-    ['a press after quitting', [0, 500, 700], ['toast', 'quit', 'toast']],
+    ['a quick press after quitting', [0, 500, 700], ['toast', 'quit', 'quit']],
+    ['a press a second after the recorded one, after quitting', [0, 500, 1000], ['toast', 'quit', 'toast']],
     ['a clock that went back', [5000, 4000], ['toast', 'toast']],
   ])('%s', (_name, times, seen) => {
     expect(presses(times)).toEqual(seen);

@@ -19,8 +19,8 @@ export function createDoubleBackToQuit(deps: BackKeyDeps): () => void {
   let pressedAt: number | null = null;
   return function doubleBackToQuit() {
     const now = deps.now();
+    // The recorded press stays: another quick press (where quitting did not end the app) quits again.
     if (pressedAt !== null && now - pressedAt >= 0 && now - pressedAt < QUIT_WINDOW_MS) {
-      pressedAt = null;
       deps.quit();
       return;
     }

@@ -58,5 +58,13 @@ describe('foot module', () => {
       await store.dispatch('foot/footarlist');
       expect(store.state.foot.footerlist).toEqual({ B: { title: '5', content: '' } });
     });
+
+    it('keeps an entry named "__proto__" as an entry', async () => {
+      vi.spyOn(emailloginApi, 'footlist').mockResolvedValueOnce(JSON.parse('{"state":1,"data":{"__proto__":{"title":"关于我们","content":"c"}}}'));
+      await store.dispatch('foot/footarlist');
+      const list = store.state.foot.footerlist;
+      expect(Object.getPrototypeOf(list)).toBe(Object.prototype);
+      expect(footerByTitle(list, '关于我们')?.content).toBe('c');
+    });
   });
 });

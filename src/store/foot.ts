@@ -40,14 +40,15 @@ function textOf(value: unknown): string {
 /** The footer texts of an answer's `data`; entries that are not objects are left out. */
 export function footerListOf(data: unknown): FooterList | null {
   if (!isRecord(data)) return null;
-  const list: FooterList = {};
+  const entries: [string, FooterRecord][] = [];
   for (const [name, entry] of Object.entries(data)) {
     if (!isRecord(entry)) continue;
     const record: FooterRecord = { title: textOf(entry.title), content: textOf(entry.content) };
     if (typeof entry.creatorName === 'string') record.creatorName = entry.creatorName;
-    list[name] = record;
+    entries.push([name, record]);
   }
-  return list;
+  // Every entry name becomes an own field, "__proto__" included.
+  return Object.fromEntries(entries);
 }
 
 /** The first footer entry with the given title, if the texts hold one. */

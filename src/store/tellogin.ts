@@ -92,8 +92,9 @@ export const tellogin: Module<TelloginState, RootState> = {
       s.sdk = null;
     },
     UP_DATE(s, answer: unknown) {
+      // An answer without a record keeps the one already read in this run.
       const data = asEnvelope(answer)?.data;
-      s.updatamsg2 = isRecord(data) ? (data as unknown as AppUpdateRecord) : null;
+      if (isRecord(data)) s.updatamsg2 = data as unknown as AppUpdateRecord;
     },
     SET_LANGUAGE(s, code: 'zh' | 'en') {
       s.loguggur = code;
