@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { signedIn as signIn, toastText, settled, titleBar } from './support/app';
 import { test, expect, sandbox, seed, totp } from './support/sandbox';
+import { installDouble } from './support/double';
 
 const { DEMO, DEMO_PASSWORD, CAPTCHA_TEXT, GOOGLE_ISSUE_KEYS } = seed;
 
@@ -33,6 +34,30 @@ test('the security centre shows the fund-password and authenticator flags and op
     await expect(page).toHaveURL(/#\/safety$/);
     await settled(page);
   }
+});
+
+test('with nobody signed in every row still opens its screen and no code is asked for', async ({ page }) => {
+  await installDouble(page);
+  await page.goto('/#/safety');
+  await expect(titleBar(page, '安全中心')).toBeVisible();
+  await sandbox.clearLog();
+  for (const [row, title] of [
+    ['登陆密码', '修改密码'],
+    ['资金密码', '修改资金密码'],
+    ['Google验证', 'Google验证'],
+  ] as const) {
+    await settled(page);
+    await page.locator('.safety .van-cell').filter({ hasText: row }).click();
+    await expect(titleBar(page, title)).toBeVisible();
+    await settled(page);
+    await page.getByPlaceholder('请输入图片验证码').fill(CAPTCHA_TEXT);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.van-toast')).toBeHidden();
+    await page.locator('.security-form .van-nav-bar__left').click();
+    await expect(titleBar(page, '安全中心')).toBeVisible();
+  }
+  expect(await sandbox.log({ path: '/m/mail/' })).toHaveLength(0);
 });
 
 test('the login password changes with a verification code; the form empties and the countdown ends', async ({ page }) => {

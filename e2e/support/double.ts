@@ -65,8 +65,8 @@ function install(): void {
       record('pickImage');
       return nextPick();
     },
-    async takePhoto() {
-      record('takePhoto');
+    async takePhoto(options?: unknown) {
+      record('takePhoto', options);
       return nextPick();
     },
     async compressImage(req: { src: string; dst: string; quality: number; overwrite: boolean }) {

@@ -42,8 +42,8 @@ export interface NativeBridge {
   openWebPage(url: string): void;
   /** Picks a picture from the gallery; null when the user cancels. */
   pickImage(): Promise<PickedImage | null>;
-  /** Takes a photo; null when the user cancels. */
-  takePhoto(): Promise<PickedImage | null>;
+  /** Takes a photo with camera `index` (1 the main camera) into the folder `target`; null when cancelled. */
+  takePhoto(options: { index: number; target: string }): Promise<PickedImage | null>;
   /** Compresses a picture to `dst`; resolves to the written path, rejects on failure. */
   compressImage(request: CompressRequest): Promise<string>;
   /** Reads a local file as a data URL. */

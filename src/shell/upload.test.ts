@@ -59,12 +59,31 @@ describe('upload flow', () => {
     expect(t.bridge.toast).not.toHaveBeenCalled();
   });
 
-  it('takes the camera photo through the same steps', async () => {
-    const t = setup();
+  it('takes the camera photo with the main camera, shows the photo itself and uploads its copy', async () => {
+    const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
+    const t = setup({ bridge: { readAsDataURL: vi.fn(async (path: string) => (path.startsWith('_doc/camera/') ? PHOTO : PNG)) } });
     await t.flow.cameraImgs({ uid: 7 }, t.hooks);
-    expect(t.bridge.takePhoto).toHaveBeenCalled();
+    expect(t.bridge.takePhoto).toHaveBeenCalledWith({ index: 1, target: '_doc/camera/' });
     expect(t.bridge.pickImage).not.toHaveBeenCalled();
+    expect(t.bridge.readAsDataURL).toHaveBeenCalledWith('_doc/camera/shot.jpg');
+    expect(t.previews).toEqual([PHOTO]);
     expect(t.done).toEqual(['https://oss.test/user/img/71700000000000']);
+  });
+
+  it('tells when the photo cannot be read, and still uploads its copy', async () => {
+    const t = setup({
+      bridge: {
+        readAsDataURL: vi.fn(async (path: string) => {
+          if (path.startsWith('_doc/camera/')) throw new Error('no such file');
+          return PNG;
+        }),
+      },
+    });
+    await t.flow.cameraImgs({ uid: 7 }, t.hooks);
+    await Promise.resolve();
+    expect(t.bridge.toast).toHaveBeenCalledWith('读取拍照文件错误：no such file');
+    expect(t.previews).toEqual([]);
+    expect(t.done).toHaveLength(1);
   });
 
   it('never gives one member the same key twice, even within a second or with the clock going back', async () => {

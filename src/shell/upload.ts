@@ -27,6 +27,9 @@ export type Member = { uid?: unknown } | null;
 export const UPLOAD_DIR = '_doc/upload/';
 export const UPLOAD_QUALITY = 40;
 export const COMPRESS_FAILED = '压缩图片失败，请稍候再试';
+export const PHOTO_READ_FAILED = '读取拍照文件错误：';
+/** Camera 1 (the main camera) writes its photos here; the runtime names the file. */
+export const CAMERA = { index: 1, target: '_doc/camera/' } as const;
 /** Name of the compressed copy when the picked file's name leaves nothing usable. */
 export const FALLBACK_NAME = 'upload.jpg';
 
@@ -175,12 +178,33 @@ export function createUploadFlow(deps: UploadDeps) {
     await showPics(written, member, hooks);
   }
 
+  /** The photo itself shows at once, while its compressed copy is uploaded. */
+  function previewPhoto(path: string, hooks: UploadHooks): void {
+    deps.bridge.readAsDataURL(path).then(
+      (dataUrl) => {
+        try {
+          if (typeof dataUrl === 'string') hooks.onPreview?.(dataUrl);
+        } catch {
+          // The screen's preview does not hold up the upload.
+        }
+      },
+      (error: unknown) => deps.bridge.toast(PHOTO_READ_FAILED + (error instanceof Error ? error.message : String(error))),
+    );
+  }
+
   /** Runs a flow to its end; every failure after the compression ends it without a message. */
-  async function run(pick: () => Promise<{ path: string } | null>, member: Member, hooks: UploadHooks): Promise<void> {
+  async function run(
+    pick: () => Promise<{ path: string } | null>,
+    member: Member,
+    hooks: UploadHooks,
+    fromCamera = false,
+  ): Promise<void> {
     try {
       const picked = await pick();
       if (!picked || typeof picked.path !== 'string') return;
-      await compressImage(picked.path, copyName(picked.path), member, hooks);
+      if (fromCamera) previewPhoto(picked.path, hooks);
+      const steps = fromCamera ? { onDone: hooks.onDone } : hooks;
+      await compressImage(picked.path, copyName(picked.path), member, steps);
     } catch {
       // A failed pick, read, policy request or post ends the flow quietly.
     }
@@ -188,7 +212,7 @@ export function createUploadFlow(deps: UploadDeps) {
 
   return {
     galleryImgs: (member: Member, hooks: UploadHooks) => run(() => deps.bridge.pickImage(), member, hooks),
-    cameraImgs: (member: Member, hooks: UploadHooks) => run(() => deps.bridge.takePhoto(), member, hooks),
+    cameraImgs: (member: Member, hooks: UploadHooks) => run(() => deps.bridge.takePhoto(CAMERA), member, hooks, true),
   };
 }
 

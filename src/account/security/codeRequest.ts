@@ -1,9 +1,9 @@
 // The verification-code button of the forms of a signed-in member.
 import type { Ref } from 'vue';
 import { useModuleState, useDispatch } from '@/store';
-import { isRecord } from '@/api/envelope';
 import { toast } from '@/lib/toast';
 import { checkCodeRequest } from './checks';
+import { memberText, signedInMember } from './member';
 
 export interface CodeRequestParts {
   /** The captcha text as typed. */
@@ -26,8 +26,8 @@ export function useCodeRequest({ captchaText, token, counting, setnum }: CodeReq
   const dispatch = useDispatch();
   return async () => {
     if (counting.value) return;
-    const member = session.value.login1;
-    if (!isRecord(member)) return;
+    const member = signedInMember(session.value.isLogin, session.value.login1);
+    if (!member) return;
     const refusal = checkCodeRequest(captchaText.value);
     if (refusal) {
       toast(refusal);
@@ -36,7 +36,7 @@ export function useCodeRequest({ captchaText, token, counting, setnum }: CodeReq
     await dispatch('tellogin/acode', {
       check_code_token: token.value,
       check_code: captchaText.value,
-      m_name: typeof member.m_name === 'string' ? member.m_name : String(member.m_name ?? ''),
+      m_name: memberText(member, 'm_name'),
       that: { setnum },
     });
   };
