@@ -125,6 +125,23 @@ test('a recovery code for an unknown account is refused with its message and sta
   await expect(page).toHaveURL(/#\/telpwd$/);
 });
 
+test('the e-mail address is tested and sent as typed, blanks included', async ({ page }) => {
+  await page.goto('/#/emailpwd');
+  await waitForCaptcha(page);
+  await page.getByPlaceholder('请输入图片验证码').fill(CAPTCHA_TEXT);
+  const button = page.getByRole('button', { name: /获取验证码|秒后重试/ });
+  await page.getByPlaceholder('请输入邮箱').fill(` ${DEMO.m_name}`);
+  await button.click();
+  await expect(toast(page, '邮箱格式不正确')).toBeVisible();
+  expect(await codeRequests()).toHaveLength(0);
+  // What follows a valid beginning is not tested, and goes with the request.
+  await page.getByPlaceholder('请输入邮箱').fill(`${DEMO.m_name} `);
+  await button.click();
+  await expect(toast(page, '账号不存在')).toBeVisible();
+  const [req] = await codeRequests();
+  expect(req.path).toMatch(new RegExp(`/${encodeURIComponent(`${DEMO.m_name} `)}/forgot$`));
+});
+
 test('the recovery countdown runs its 60 s and the label is ready again', async ({ page }) => {
   await page.clock.install();
   await page.goto('/#/telpwd');

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  checkEmailCode,
   checkEmailRecovery,
-  checkEmailRecoveryCode,
   checkEmailRegister,
-  checkEmailRegisterCode,
   checkLogin,
   checkPhoneRecovery,
   checkPhoneRecoveryCode,
@@ -98,7 +97,7 @@ describe('e-mail registration', () => {
     [{ check_code: '1', m_name: '' }, '邮箱号不能为空'],
     [{ check_code: '1', m_name: 'a@mail' }, '邮箱格式不正确'],
     [{ check_code: '1', m_name: 'a@mail.com' }, null],
-  ])('code button %o → %s', (f, toast) => expect(checkEmailRegisterCode(f)).toBe(toast));
+  ])('code button %o → %s', (f, toast) => expect(checkEmailCode(f)).toBe(toast));
 
   const email = { ...reg, m_name: 'a@mail.com' };
   it.each([
@@ -129,7 +128,7 @@ describe('password recovery', () => {
     [{ check_code: '1', m_name: '' }, '邮箱号不能为空'],
     [{ check_code: '1', m_name: 'a@b.' }, '邮箱格式不正确'],
     [{ check_code: '1', m_name: 'a@b.c' }, null],
-  ])('e-mail code %o → %s', (f, toast) => expect(checkEmailRecoveryCode(f)).toBe(toast));
+  ])('e-mail code %o → %s', (f, toast) => expect(checkEmailCode(f)).toBe(toast));
 
   const phone = { m_name: '19912345678', check_code: '1234', sms_code: '246810', m_pwd: 'abc123', confirm: 'abc123' };
   it.each([

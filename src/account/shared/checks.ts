@@ -77,8 +77,8 @@ export function checkRegister(f: RegisterFields): CheckResult {
   return null;
 }
 
-/** Code button of the e-mail registration. */
-export function checkEmailRegisterCode(f: CodeFields): CheckResult {
+/** Code button of the e-mail registration and of the e-mail recovery: the two test alike. */
+export function checkEmailCode(f: CodeFields): CheckResult {
   if (f.check_code === '') return '图片验证码不能为空';
   if (f.m_name === '') return '邮箱号不能为空';
   if (!isEmailAddress(f.m_name)) return '邮箱格式不正确';
@@ -104,14 +104,6 @@ export function checkPhoneRecoveryCode(f: CodeFields): CheckResult {
   if (f.check_code === '') return '图片验证码不能为空';
   if (f.m_name === '') return '手机号不能为空';
   if (!isMobileNumber(f.m_name)) return '手机号格式不正确';
-  return null;
-}
-
-/** Code request of the e-mail recovery. */
-export function checkEmailRecoveryCode(f: CodeFields): CheckResult {
-  if (f.check_code === '') return '图片验证码不能为空';
-  if (f.m_name === '') return '邮箱号不能为空';
-  if (!isEmailAddress(f.m_name)) return '邮箱格式不正确';
   return null;
 }
 
