@@ -1,17 +1,156 @@
 // Store module: tickers, favourites, market lists and the spot/margin mode; order actions and lists.
 import type { Module } from 'vuex';
+import { toRaw } from 'vue';
 import type { RootState } from './index';
+import { marketApi, favouritesOf, tickersOf, type FavoriteRecord, type TickerRecord } from '@/api/marketApi';
+import { buildMarketLists, sortedPairs, type MarketPickerItem, type SortRequest } from '@/market/marketLists';
+import { attempt } from '@/api/http';
+import { isStateOne, looseEquals, messageKey } from '@/api/envelope';
+import { toastServerMessage } from '@/api/messages';
+import { toast } from '@/lib/toast';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MarketState {}
+export type { TickerRecord, FavoriteRecord } from '@/api/marketApi';
+
+export type { MarketPickerItem, MarketLists, PairListName, SortRequest } from '@/market/marketLists';
+export { buildMarketLists, sortByOrder, sortedPairs } from '@/market/marketLists';
+
+/** The spot/margin mode: 1 spot, 2 margin, as a number or its text. */
+export type Mode = number | string;
+
+export interface MarketState {
+  marketAll: Record<string, TickerRecord> | null;
+  market0: TickerRecord[] | null;
+  market1: TickerRecord[] | null;
+  market2: TickerRecord[] | null;
+  market3: TickerRecord[] | null;
+  market11: TickerRecord[] | null;
+  market12: TickerRecord[] | null;
+  market13: TickerRecord[] | null;
+  markett: string[];
+  markegg: string[] | null;
+  marketall: MarketPickerItem[] | null;
+  getfavorite1: FavoriteRecord[] | null;
+  toggle: Mode;
+}
+
+/** Whether the mode is margin (2, or its text). */
+export function isMarginMode(mode: unknown): boolean {
+  return looseEquals(mode, 2);
+}
+
+type Commit = (type: string, payload?: unknown) => void;
+
+/**
+ * Lets the browser run its other work before the next step: the ticker answer is large, and its
+ * reading and the rebuild with the redraw that follows then stand as two tasks, not one.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The tickers read and, when the answer is accepted, every list rebuilt. False when no answer came. */
+async function loadTickers(commit: Commit): Promise<boolean> {
+  const res = await attempt(marketApi.market());
+  if (!res) return false;
+  const set = tickersOf(res.body);
+  if (set) {
+    await nextTask();
+    commit('MARKET', { set });
+  }
+  return true;
+}
+
+/** The favourites read and stored. False when no answer came. */
+async function loadFavourites(commit: Commit): Promise<boolean> {
+  const res = await attempt(marketApi.getfavorite());
+  if (!res) return false;
+  commit('SET_NAMEODER', res.body);
+  return true;
+}
 
 export const market: Module<MarketState, RootState> = {
   namespaced: true,
-  state: () => ({}),
+  state: () => ({
+    marketAll: null,
+    market0: null,
+    market1: null,
+    market2: null,
+    market3: null,
+    market11: null,
+    market12: null,
+    market13: null,
+    markett: [],
+    markegg: null,
+    marketall: null,
+    getfavorite1: null,
+    toggle: 1,
+  }),
   mutations: {
+    MARKET(s, p: { set: readonly unknown[] }) {
+      const lists = buildMarketLists(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
+      Object.assign(s, lists);
+    },
+    SET_NAMEODER(s, value: unknown) {
+      s.getfavorite1 = favouritesOf(value);
+    },
+    qiehuans(s, mode: Mode) {
+      if (looseEquals(mode, 1) || looseEquals(mode, 2)) s.toggle = mode;
+    },
+    /** A screen's reordering of a store list, in place: the list stays the same list. */
+    SORT_LIST(s, p: SortRequest) {
+      const list = s[p.list];
+      if (!Array.isArray(list) || list.length < 2) return;
+      const ordered = sortedPairs(toRaw(list), p.key, p.descending);
+      list.splice(0, list.length, ...ordered);
+    },
     CLEAR_MEMBER() {
-      // Filled in with the module's member state.
+      // Market data stays at logout, the favourites included (the next read replaces them).
     },
   },
-  actions: {},
+  actions: {
+    async setmarket({ commit }) {
+      await loadTickers(commit);
+    },
+    async getfavorite({ commit }) {
+      if (!(await loadFavourites(commit))) return;
+      await loadTickers(commit);
+    },
+    async addfavorite({ commit }, pair: string) {
+      const res = await attempt(marketApi.addfavorite(pair));
+      if (!res) return;
+      if (!(await loadFavourites(commit))) return;
+      if (isStateOne(res.body)) {
+        if (!(await loadTickers(commit))) return;
+        toast('收藏成功');
+      } else {
+        toastServerMessage(messageKey(res.body));
+      }
+    },
+    async delfavorite({ commit }, pair: string) {
+      const res = await attempt(marketApi.delfavorite(pair));
+      if (!res) return;
+      if (!(await loadFavourites(commit))) return;
+      if (isStateOne(res.body)) {
+        if (!(await loadTickers(commit))) return;
+        toast('取消收藏成功');
+      }
+    },
+    qiehuans({ commit }, mode: Mode) {
+      commit('qiehuans', mode);
+    },
+    setToggle({ commit }, mode: Mode) {
+      commit('qiehuans', mode);
+    },
+  },
 };

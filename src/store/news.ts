@@ -1,17 +1,58 @@
 // Store module: announcements and news.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
+import { newsApi, type NewsRecord } from '@/api/newsApi';
+import { attempt } from '@/api/http';
+import { dataRecord, isRecord } from '@/api/envelope';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NewsState {}
+export type { NewsRecord } from '@/api/newsApi';
+
+export interface NewsState {
+  /** The announcements, in the reverse of the served order. */
+  hlist: NewsRecord[];
+  /** The first three announcements of `hlist` (the same records), turned by the home strip. */
+  hlist1: NewsRecord[];
+  /** The industry news, in the served order. */
+  plist: NewsRecord[];
+}
+
+const NOTICE_STRIP = 3;
+
+/** The articles of a list answer's `data.list`, or null when the answer holds no list. */
+export function articlesOf(answer: unknown): NewsRecord[] | null {
+  const list = dataRecord(answer)?.list;
+  if (!Array.isArray(list)) return null;
+  return list.filter((n): n is NewsRecord => isRecord(n));
+}
 
 export const news: Module<NewsState, RootState> = {
   namespaced: true,
-  state: () => ({}),
+  state: () => ({
+    hlist: [],
+    hlist1: [],
+    plist: [],
+  }),
   mutations: {
+    CHANGE_MOVIE_LIST(s, answer: unknown) {
+      const list = articlesOf(answer);
+      if (!list) return;
+      s.hlist = list.reverse();
+      s.hlist1 = s.hlist.slice(0, NOTICE_STRIP);
+    },
+    /** One turn of the home strip: its first announcement moves to the end. */
+    ROTATE_NOTICE(s) {
+      if (s.hlist1.length < 2) return;
+      const first = s.hlist1.shift()!;
+      s.hlist1.push(first);
+    },
     CLEAR_MEMBER() {
-      // Filled in with the module's member state.
+      // News is not the member's: it stays at logout.
     },
   },
-  actions: {},
+  actions: {
+    async notice({ commit }) {
+      const res = await attempt(newsApi.notice());
+      if (res) commit('CHANGE_MOVIE_LIST', res.body);
+    },
+  },
 };

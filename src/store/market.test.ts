@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { http, setApiBase } from '@/api/http';
+import { tickersOf } from '@/api/marketApi';
+import * as kit from '@/lib/toast';
+import { buildMarketLists, market, type MarketState, type TickerRecord } from './market';
+import { createAppStore } from './index';
+import { referenceRebuild } from '../../bench/reference';
+
+type Seed = [symbol: string, quote: string, areaId: number | string, loan: number | string, order: number | string];
+
+function tickers(...seeds: Seed[]): Record<string, unknown>[] {
+  return seeds.map(([symbol, quote, areaId, loan, order]) => {
+    const base = symbol.slice(0, symbol.length - quote.length).toUpperCase();
+    return {
+      symbol,
+      dspName: `${base}/${quote}`,
+      baseCurrencyName: base,
+      quoteCurrencyName: quote,
+      areaId,
+      is_use_loan: loan,
+      order,
+      open: 1,
+      close: 1,
+      high: 1,
+      low: 1,
+      volume: 1,
+      upOrDown: 1,
+    };
+  });
+}
+
+const favs = (...names: string[]) => names.map((pair_dsp_name) => ({ pair_dsp_name }));
+const syms = (list: { symbol: string }[] | null) => list?.map((t) => t.symbol);
+
+describe('market lists rebuild', () => {
+  it('leaves every list empty for an empty answer', () => {
+    const lists = buildMarketLists([], favs('BTCQC'));
+    expect(lists).toMatchObject({ market0: [], market1: [], market11: [], markett: [], markegg: [], marketall: [] });
+    expect(Object.keys(lists.marketAll)).toEqual([]);
+  });
+
+  it('orders by ascending order, ties in the served order, and shares one record per ticker', () => {
+    const set = tickers(['aqc', 'QC', 1, 1, 3], ['bqc', 'QC', 1, 0, '1'], ['cqc', 'QC', '1', 1, 3], ['dqc', 'QC', 1, 1, 1]);
+    const lists = buildMarketLists(set, favs('CQC', 'AQC'));
+    expect(syms(lists.market1)).toEqual(['bqc', 'dqc', 'aqc', 'cqc']);
+    expect(syms(lists.market0)).toEqual(['aqc', 'cqc']);
+    expect(syms(lists.market11)).toEqual(['dqc', 'aqc', 'cqc']);
+    const a = lists.marketAll.aqc;
+    expect(lists.market0[0]).toBe(a);
+    expect(lists.market1[2]).toBe(a);
+    expect(a.collect).toBe(1);
+    expect(lists.marketAll.bqc.collect).toBe(0);
+  });
+
+  it('treats favourites, areas 4 and 5, margin markets and repeated symbols as served', () => {
+    const set = tickers(
+      ['xeth', 'ETH', 4, 1, 1], // area 4: in no area list, but a favourite and a margin pair
+      ['ausdt', 'USDT', 2, 1, 2],
+      ['aqc', 'QC', 1, '1', 1],
+      ['ykx', 'KX', 5, 0, 1],
+      ['abtc', 'BTC', 3, 1, 1], // fourth margin quote: no margin list
+      ['aqc', 'QC', 1, 0, 5], // the same symbol again
+    );
+    const lists = buildMarketLists(set, favs('XETH', 'AQC', 'NOPE', 'AQC', 'aqc'));
+    expect(lists.markett).toEqual(['ETH', 'USDT', 'QC', 'KX', 'BTC']);
+    expect(lists.markegg).toEqual(['ETH', 'USDT', 'QC', 'BTC']);
+    expect(syms(lists.market11)).toEqual(['xeth']);
+    expect(syms(lists.market12)).toEqual(['ausdt']);
+    expect(syms(lists.market13)).toEqual(['aqc']);
+    expect(syms(lists.market3)).toEqual(['abtc']);
+    expect(syms(lists.market1)).toEqual(['aqc', 'aqc']);
+    // Each matching favourite entry adds the ticker once: two entries, two tickers of that symbol.
+    expect(syms(lists.market0)).toEqual(['xeth', 'aqc', 'aqc', 'aqc', 'aqc']);
+    expect(Object.keys(lists.marketAll)).toEqual(['xeth', 'ausdt', 'aqc', 'ykx', 'abtc']);
+    expect(lists.marketAll.aqc.order).toBe(5);
+    expect(lists.marketAll.ykx.collect).toBe(0);
+    expect(lists.marketall.slice(0, 5).map((e) => e.value)).toEqual(lists.markett);
+    expect(lists.marketall.slice(5)).toEqual([
+      { name: 'X', value: 'X', parent: 'ETH' },
+      { name: 'A', value: 'A', parent: 'USDT' },
+      { name: 'A', value: 'A', parent: 'QC' },
+      { name: 'Y', value: 'Y', parent: 'KX' },
+      { name: 'A', value: 'A', parent: 'BTC' },
+    ]);
+  });
+
+  it('marks no favourite without a favourites list, and skips entries it cannot key', () => {
+    const set: unknown[] = [...tickers(['aqc', 'QC', 1, 0, 1]), null, 7, { dspName: 'B/QC' }, { symbol: 'cqc', dspName: 'C/QC', areaId: 1, order: 0 }];
+    const lists = buildMarketLists(set, null);
+    expect(lists.market0).toEqual([]);
+    expect(syms(lists.market1)).toEqual(['cqc', 'aqc']);
+    expect(lists.marketAll.cqc.quoteCurrencyName).toBe('QC');
+  });
+
+  it('equals the plain step-by-step rebuild on random answers', () => {
+    let seed = 11;
+    const rnd = (n: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * n);
+    const quotes = ['QC', 'USDT', 'BTC', 'ETH', 'KX'];
+    let seeds: Seed[] = [];
+    let names: string[] = [];
+    for (let round = 0; round < 300; round++) {
+      // Now and then the same pairs again (as every poll brings them), or the same favourites.
+      if (round === 0 || rnd(3) > 0) {
+        seeds = Array.from({ length: rnd(40) }, () => {
+          const quote = quotes[rnd(5)];
+          return [`c${rnd(25)}${quote.toLowerCase()}`, quote, rnd(2) ? rnd(7) : String(rnd(7)), rnd(3) ? 0 : '1', rnd(2) ? rnd(6) : String(rnd(6))];
+        });
+      } else {
+        seeds = seeds.map(([sym, q, a, l, o]) => [sym, q, a, l, rnd(2) ? o : rnd(6)]);
+      }
+      if (round === 0 || rnd(2) > 0) names = Array.from({ length: rnd(12) }, () => `C${rnd(25)}${quotes[rnd(5)]}`);
+      const ours = buildMarketLists(tickers(...seeds), favs(...names));
+      const plain = referenceRebuild(tickers(...seeds) as never, favs(...names));
+      expect(JSON.parse(JSON.stringify(ours))).toEqual(JSON.parse(JSON.stringify(plain)));
+    }
+  });
+});
+
+describe('ticker answers', () => {
+  it.each([
+    [{ state: 1, data: [] }, true],
+    [{ data: [{ symbol: 'a' }] }, true],
+    [{ state: 1, data: { a: {}, b: {} } }, true],
+    [{ state: 1 }, false],
+    [{ state: -1, data: [] }, false],
+    [{ state: '-1', data: [] }, false],
+    [{ state: 1, data: { state: -1 } }, false],
+    [{ state: 1, data: 'oops' }, false],
+    [{ state: 1, data: null }, false],
+    ['<html>', false],
+  ])('%j accepted: %s', (body, accepted) => {
+    expect(tickersOf(body) !== null).toBe(accepted);
+  });
+});
+
+describe('in-place reordering', () => {
+  it('reorders the store list itself, so every screen holding it sees the order', () => {
+    const s = (market.state as () => MarketState)();
+    const mutations = market.mutations as Record<string, (s: MarketState, p?: unknown) => void>;
+    const set = tickers(['aqc', 'QC', 1, 0, 1], ['bqc', 'QC', 1, 0, 2], ['cqc', 'QC', 1, 0, 3]);
+    (set[0] as Record<string, unknown>).volume = '5';
+    (set[1] as Record<string, unknown>).volume = 9;
+    (set[2] as Record<string, unknown>).volume = '5.0';
+    mutations.MARKET(s, { set });
+    const held = s.market1;
+    mutations.SORT_LIST(s, { list: 'market1', key: 'volume', descending: true });
+    expect(s.market1).toBe(held);
+    expect(syms(held)).toEqual(['bqc', 'aqc', 'cqc']);
+    mutations.SORT_LIST(s, { list: 'market1', key: 'volume', descending: false });
+    expect(syms(held)).toEqual(['aqc', 'cqc', 'bqc']);
+    mutations.SORT_LIST(s, { list: 'market3', key: 'change', descending: false });
+  });
+
+  it('keeps the mode to the values 1 and 2', () => {
+    const s = (market.state as () => MarketState)();
+    const mutations = market.mutations as Record<string, (s: MarketState, p?: unknown) => void>;
+    mutations.qiehuans(s, '2');
+    expect(s.toggle).toBe('2');
+    mutations.qiehuans(s, 7);
+    expect(s.toggle).toBe('2');
+  });
+});
+
+describe('market actions', () => {
+  let sent: { method?: string; url?: string; body?: string }[];
+  let answers: unknown[];
+  let toast: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    sent = [];
+    answers = [];
+    setApiBase('https://api.test');
+    toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
+    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      sent.push({ method: config.method, url: config.url, body: config.data as string | undefined });
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return { data: next, status: 200, statusText: 'OK', headers: {}, config };
+    };
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const paths = () => sent.map((s) => `${s.method} ${s.url?.replace(/\/\d{13}$/, '/{ts}')}`);
+  const answer = (...seeds: Seed[]) => ({ state: 1, data: tickers(...seeds) });
+
+  it('keeps the lists when a ticker answer is refused or does not come', async () => {
+    const store = createAppStore();
+    answers = [answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, new Error('offline')];
+    await store.dispatch('market/setmarket');
+    const before = store.state.market.market1;
+    await store.dispatch('market/setmarket');
+    await store.dispatch('market/setmarket');
+    expect(store.state.market.market1).toBe(before);
+    expect(paths()).toEqual(Array(3).fill('get https://api.test/m/allticker/{ts}'));
+  });
+
+  it('stores the favourites before it asks for the tickers; none when the answer has no data', async () => {
+    const store = createAppStore();
+    answers = [{ state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, answer(['aqc', 'QC', 1, 0, 1])];
+    await store.dispatch('market/getfavorite');
+    expect(syms(store.state.market.market0)).toEqual(['aqc']);
+    await store.dispatch('market/getfavorite');
+    expect(store.state.market.getfavorite1).toBeNull();
+    expect(store.state.market.market0).toEqual([]);
+    expect(paths()).toEqual(['get https://api.test/m/favorite/{ts}', 'get https://api.test/m/allticker/{ts}', 'get https://api.test/m/favorite/{ts}', 'get https://api.test/m/allticker/{ts}']);
+  });
+
+  it('adds a favourite, reads favourites and tickers again, then says so', async () => {
+    const store = createAppStore();
+    let marked: unknown;
+    toast.mockImplementation(() => void (marked = (store.state.market.marketAll as Record<string, TickerRecord>).aqc.collect));
+    answers = [{ state: '1' }, { state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1])];
+    await store.dispatch('market/addfavorite', 'AQC');
+    expect(paths()).toEqual(['post https://api.test/m/favorite', 'get https://api.test/m/favorite/{ts}', 'get https://api.test/m/allticker/{ts}']);
+    expect(sent[0].body).toBe('{"pair_dsp_name":"AQC"}');
+    expect(toast.mock.calls).toEqual([['收藏成功']]);
+    expect(marked).toBe(1);
+  });
+
+  it('refused add: the favourites are read, the tickers not, the message shown', async () => {
+    const store = createAppStore();
+    answers = [{ state: -1, msg: 'LANG_NO_LOGIN' }, { state: -1 }];
+    await store.dispatch('market/addfavorite', 'AQC');
+    expect(paths()).toEqual(['post https://api.test/m/favorite', 'get https://api.test/m/favorite/{ts}']);
+    expect(toast.mock.calls).toEqual([['请先登录']]);
+  });
+
+  it('removes a favourite quietly on refusal, with a toast on success', async () => {
+    const store = createAppStore();
+    answers = [{ state: -1, msg: 'LANG_NO_LOGIN' }, { state: -1 }, { state: 1 }, { state: 1, data: [] }, answer(['aqc', 'QC', 1, 0, 1])];
+    await store.dispatch('market/delfavorite', 'AQC');
+    expect(toast).not.toHaveBeenCalled();
+    await store.dispatch('market/delfavorite', 'AQC');
+    expect(sent[2]).toMatchObject({ url: 'https://api.test/m/favorite/del', body: '{"pair_dsp_name":"AQC"}' });
+    expect(toast.mock.calls).toEqual([['取消收藏成功']]);
+  });
+
+  it('stops at a request that gets no answer', async () => {
+    const store = createAppStore();
+    answers = [{ state: 1 }, { state: 1, data: favs('AQC') }, new Error('offline')];
+    await store.dispatch('market/addfavorite', 'AQC');
+    expect(store.state.market.getfavorite1).toEqual(favs('AQC'));
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
