@@ -1,6 +1,8 @@
 /**
  * Chart datafeed on the web-site host: /k/history with deterministic bars per pair and resolution,
- * plus minimal /k/config, /k/symbols and /k/time.
+ * plus minimal /k/config, /k/symbols and /k/time. Ranges before a pair's first bar answer
+ * "no_data"; empty ranges after it (the future, a trading halt) answer "no_data" with nextTime,
+ * the last bar before the range. Errors: an unknown pair or resolution (or a scripted answer).
  */
 import { hashText, jsonBody, type Hosts, type RouteModule } from '../http';
 import type { PairSeed } from '../market-seed';
@@ -12,15 +14,34 @@ export const RESOLUTIONS: Record<string, number> = { '1': 60, '5': 300, '15': 90
 /** History starts this long before the reset. */
 export const HISTORY_SPAN_S = 30 * 24 * 3600;
 
+/** Trading halts: pair name -> [start, length] in seconds, the start counted back from the reset. */
+export const HALTS: Record<string, [number, number]> = { XRPQC: [3 * 86400, 12 * 3600] };
+
 interface KlineState {
   /** Start of the history (seconds), fixed at the reset. */
   anchor: number;
+  /** Time of the reset (seconds). */
+  resetAt: number;
   /** pair name -> number of bars (ending at the current bar) that make up its whole history */
   barCount: Map<string, number>;
 }
 
 function seedState(): KlineState {
-  return { anchor: Math.floor(Date.now() / 1000) - HISTORY_SPAN_S, barCount: new Map() };
+  const resetAt = Math.floor(Date.now() / 1000);
+  return { anchor: resetAt - HISTORY_SPAN_S, resetAt, barCount: new Map() };
+}
+
+/** The halt of a pair as [first second, first second after], or null. */
+function haltOf(p: PairSeed): [number, number] | null {
+  const h = HALTS[pairName(p)];
+  if (!h || st.barCount.has(pairName(p))) return null;
+  const start = st.resetAt - h[0];
+  return [start, start + h[1]];
+}
+
+/** Whether the bar starting at `time` falls into the pair's halt. */
+function halted(halt: [number, number] | null, time: number, res: number): boolean {
+  return halt !== null && time + res > halt[0] && time < halt[1];
 }
 
 let st: KlineState = seedState();
@@ -86,13 +107,19 @@ export function history(symbol: string, resolution: string, from: number, to: nu
   const forced = st.barCount.has(pairName(p)) && to >= last;
   const lo = forced ? first : Math.max(first, Math.ceil(from / res) * res);
   const hi = Math.min(last, Math.floor(to / res) * res);
-  if (hi < lo || hi < first) {
-    const before = Math.min(last, Math.floor((from - 1) / res) * res);
+  const halt = haltOf(p);
+  let any = false;
+  for (let time = lo; time <= hi && !any; time += res) any = !halted(halt, time, res);
+  if (!any) {
+    // No bars in the range: nextTime names the last bar before it, when there is one.
+    let before = Math.min(last, Math.floor((from - 1) / res) * res);
+    while (before >= first && halted(halt, before, res)) before -= res;
     return before >= first ? { s: 'no_data', nextTime: before } : { s: 'no_data' };
   }
   const out: Bars = { t: [], o: [], h: [], l: [], c: [], v: [] };
   const fmt = (v: number, d: number): number | string => (p.asText ? v.toFixed(d) : v);
   for (let time = lo; time <= hi; time += res) {
+    if (halted(halt, time, res)) continue;
     const [o, h, l, c, v] = bar(p, time, res, now);
     out.t.push(time);
     out.o.push(fmt(o, p.pricePrecision));
