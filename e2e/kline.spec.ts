@@ -101,8 +101,17 @@ async function chartPixels(page: Page): Promise<Pixels> {
   };
 }
 
+let pageErrors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  // Uncaught errors and unhandled rejections of the app.
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await installDouble(page);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 test('opens the chart of the current pair: 15-minute candles, volume and the four averages', async ({ page }) => {
@@ -224,6 +233,18 @@ test('an error answer leaves the chart empty and the screen working', async ({ p
   // Another period loads normally.
   await page.locator('.kline-chart__period', { hasText: /^5min$/ }).click();
   await expect.poll(async () => (await chartPixels(page)).count(CANDLE_RISING)).toBeGreaterThan(200);
+});
+
+test('after a failed first load the next refresh fills the chart', async ({ page }) => {
+  test.setTimeout(45_000);
+  await sandbox.scriptOnce('GET', '/k/history', { body: { s: 'error', errmsg: 'maintenance' } }, 'web');
+  await sandbox.clearLog();
+  await openKline(page, 'ETH/QC');
+  await historyRequests(1);
+  const [, refresh] = await sandbox.waitForRequests({ host: 'web', path: '/k/history' }, 2, 15_000);
+  // The whole range of a first load, not just the latest bars.
+  expect(Number(refresh!.query.to) - Number(refresh!.query.from)).toBe(500 * 15 * 60_000);
+  await expect.poll(async () => (await chartPixels(page)).count(CANDLE_FALLING)).toBeGreaterThan(200);
 });
 
 test('an empty range with nextTime leads to the bars before it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { priceScaleWidth, widestPriceLabel } from './chartStyles';
+import { PRICE_MARGIN, priceScaleWidth, scaleGap, widestPriceLabel } from './chartStyles';
 
 describe('price scale width', () => {
   it.each<[number | null, number, string]>([
@@ -16,5 +16,14 @@ describe('price scale width', () => {
     const perChar = (text: string, size: number) => text.length * size * 0.5;
     // 10 chars: scale 14 + 55 = 69, last value 8 + 60 = 68 → 69 + 2.
     expect(priceScaleWidth(perChar, '888,888.88')).toBe(71);
+  });
+});
+
+describe('price pane margins', () => {
+  it('leave 20 % of the pane free above and below the series', () => {
+    const gap = scaleGap(PRICE_MARGIN);
+    // The scale spans the series' range plus the gap on each side.
+    expect(gap / (1 + 2 * gap)).toBeCloseTo(0.2, 12);
+    expect(gap).toBeCloseTo(1 / 3, 12);
   });
 });

@@ -27,8 +27,20 @@ export const MOVING_AVERAGES = [
   { length: 60, color: '#ff7c62' },
 ] as const;
 
-/** Room above and below the series, as a share of the price pane. */
+/** Room above and below the series, each as a share of the price pane's height. */
 export const PRICE_MARGIN = 0.2;
+
+/**
+ * The scale gap that leaves `margin` of the pane free above and below the series. The chart
+ * widens the series' range by the gap on each side (range × (1 + 2 × gap) in all), so a margin
+ * m of the pane needs a gap of m ÷ (1 − 2m): 1/3 for 20 %.
+ */
+export function scaleGap(margin: number): number {
+  return margin / (1 - 2 * margin);
+}
+
+/** The app's own type faces, so that the chart's texts match the screen around it. */
+export const CHART_FONT = '-apple-system, BlinkMacSystemFont, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif';
 
 export const VOLUME_PANE_ID = 'kline_volume';
 export const VOLUME_PANE_HEIGHT = 48;
@@ -39,7 +51,7 @@ const LAST_VALUE_TEXT_SIZE = 12;
 const scaleAxis = {
   axisLine: { show: true, color: CHART_COLORS.scaleLine, size: 1 },
   tickLine: { show: true, color: CHART_COLORS.scaleLine, size: 1, length: 3 },
-  tickText: { show: true, color: CHART_COLORS.scaleText, size: SCALE_TEXT_SIZE, marginStart: 4, marginEnd: 6 },
+  tickText: { show: true, color: CHART_COLORS.scaleText, size: SCALE_TEXT_SIZE, family: CHART_FONT, marginStart: 4, marginEnd: 6 },
 };
 
 /**
@@ -57,9 +69,9 @@ export function widestPriceLabel(price: number | null | undefined, decimals: num
  * The width of the price scale that fits `label` as a scale text and as the last-value label.
  * The scale keeps this width, so that the first bars do not make the chart lay itself out anew.
  */
-export function priceScaleWidth(textWidth: (text: string, size: number) => number, label: string): number {
-  const tick = 1 + 3 + 4 + 6 + textWidth(label, SCALE_TEXT_SIZE);
-  const lastValue = 4 + 4 + textWidth(label, LAST_VALUE_TEXT_SIZE);
+export function priceScaleWidth(textWidth: (text: string, size: number, family: string) => number, label: string): number {
+  const tick = 1 + 3 + 4 + 6 + textWidth(label, SCALE_TEXT_SIZE, CHART_FONT);
+  const lastValue = 4 + 4 + textWidth(label, LAST_VALUE_TEXT_SIZE, CHART_FONT);
   return Math.ceil(Math.max(tick, lastValue)) + 2;
 }
 
@@ -68,6 +80,7 @@ const crosshairText = {
   show: true,
   color: '#ffffff',
   size: 11,
+  family: CHART_FONT,
   borderColor: CHART_COLORS.crosshair,
   backgroundColor: CHART_COLORS.crosshair,
 };
@@ -105,7 +118,7 @@ export const chartStyles: DeepPartial<Styles> = {
         downColor: CHART_COLORS.falling,
         noChangeColor: CHART_COLORS.rising,
         line: { show: false },
-        text: { show: true },
+        text: { show: true, size: LAST_VALUE_TEXT_SIZE, family: CHART_FONT },
         extendTexts: [],
       },
     },
@@ -113,9 +126,10 @@ export const chartStyles: DeepPartial<Styles> = {
       // Folded away until the user points at a bar.
       showRule: 'follow_cross',
       showType: 'standard',
-      title: { show: true, template: '{ticker}', color: CHART_COLORS.scaleText },
+      title: { show: true, template: '{ticker}', color: CHART_COLORS.scaleText, family: CHART_FONT },
       legend: {
         color: CHART_COLORS.scaleText,
+        family: CHART_FONT,
         template: [
           { title: 'open', value: '{open}' },
           { title: 'high', value: '{high}' },
@@ -130,8 +144,8 @@ export const chartStyles: DeepPartial<Styles> = {
     lastValueMark: { show: false },
     tooltip: {
       showRule: 'follow_cross',
-      title: { show: true, showName: true, showParams: false, color: CHART_COLORS.scaleText },
-      legend: { color: CHART_COLORS.scaleText },
+      title: { show: true, showName: true, showParams: false, color: CHART_COLORS.scaleText, family: CHART_FONT },
+      legend: { color: CHART_COLORS.scaleText, family: CHART_FONT },
       features: [],
     },
   },

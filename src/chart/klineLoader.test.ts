@@ -111,4 +111,28 @@ describe('KlineLoader refresh', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(queries).toHaveLength(3);
   });
+
+  it('after a failed first load asks for the whole first range, and survives a callback that throws', async () => {
+    const { loader, queries } = setup([{ s: 'error', errmsg: 'down' }, ok([NOW - MIN15, NOW])]);
+    await getBars(loader, 'init').done;
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      loader.subscribeBar({
+        symbol,
+        period,
+        callback: () => {
+          throw new Error('chart gone');
+        },
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(queries[1]!.get('from')).toBe(String(NOW - MIN15 * BARS_PER_REQUEST));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failures).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      loader.dispose();
+    }
+  });
 });

@@ -49,7 +49,11 @@ export class KlineLoader implements DataLoader {
     this.updateEveryMs = options.updateEveryMs ?? UPDATE_EVERY_MS;
   }
 
-  getBars = async (params: DataLoaderGetBarsParams): Promise<void> => {
+  getBars = (params: DataLoaderGetBarsParams): Promise<void> =>
+    // The chart does not wait for the load; whatever goes wrong in it ends here.
+    this.load(params).catch(() => undefined);
+
+  private async load(params: DataLoaderGetBarsParams): Promise<void> {
     const { type, symbol, period, callback } = params;
     const resolution = resolutionOf(period);
     const span = barMs(resolution) * BARS_PER_REQUEST;
@@ -69,20 +73,20 @@ export class KlineLoader implements DataLoader {
     if (this.disposed || result.kind === 'dropped') return;
     if (result.kind === 'failed') {
       // Nothing for this range. Older history is asked for again at the next scroll back; a
-      // failed first load leaves the period to the refresh, which brings the latest bars.
+      // failed first load is not asked again at once: the refresh asks for the latest bars.
       callback([], { forward: !first, backward: false });
       return;
     }
     const data = asKLines(result.bars);
     if (first) this.noteLast(data);
     callback(data, { forward: !result.noData, backward: false });
-  };
+  }
 
   subscribeBar = (params: DataLoaderSubscribeBarParams): void => {
     this.stopUpdates();
     if (this.disposed) return;
     const resolution = resolutionOf(params.period);
-    this.timer = setInterval(() => void this.refresh(params, resolution), this.updateEveryMs);
+    this.timer = setInterval(() => void this.refresh(params, resolution).catch(() => undefined), this.updateEveryMs);
   };
 
   unsubscribeBar = (): void => {
@@ -108,7 +112,9 @@ export class KlineLoader implements DataLoader {
     let result: HistoryResult;
     try {
       const to = this.now();
-      const from = this.lastTime ?? to - 2 * barMs(resolution);
+      // From the newest bar shown; with none shown yet (the first load failed or found none),
+      // the whole range of a first load.
+      const from = this.lastTime ?? to - barMs(resolution) * BARS_PER_REQUEST;
       result = await this.datafeed.getBars(params.symbol, resolution, from, to, 'update');
     } finally {
       this.updating = false;
