@@ -165,3 +165,39 @@ test('a refusal toasts the text of its message key; a key the table lacks toasts
   await page.waitForTimeout(500);
   await expect(page.locator('.van-toast__text:visible')).toHaveCount(0);
 });
+
+test('an answer 2 that comes before the start screen has loaded still opens the login screen through the guard', async ({ page }) => {
+  // Hold the tab shell's code until the sign-in has been answered.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/TabShell-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await sandbox.scriptOnce('POST', '/m/memberLogin', { body: { state: 2 } });
+  await page.goto('/');
+  await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' });
+  await expect(page).toHaveURL(/#\/emaillogin$/, { timeout: 5000 });
+  await expect.poll(async () => (await precisionReads()).length).toBe(1);
+  release();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/#\/emaillogin$/);
+});
+
+test('with an account name remembered the assets tab opens, though the automatic sign-in failed', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('yes', 'demo@kelvara.test');
+    localStorage.setItem('no', 'wrong');
+  });
+  await sandbox.scriptOnce('POST', '/m/memberLogin', { body: { state: -1, msg: 'LANG_ACCOUNT_LOCKED' } });
+  await page.goto('/');
+  await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' });
+  await page.waitForTimeout(300);
+  await page.evaluate(() => (location.hash = '#/index/LeveragedDeals'));
+  await expect(page).toHaveURL(/#\/index\/LeveragedDeals$/);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/#\/index\/LeveragedDeals$/);
+  expect(await precisionReads()).toHaveLength(1);
+});

@@ -23,15 +23,19 @@ app.use(store);
 app.use(router);
 app.mount('#app');
 
-void restoreSession({ store, router, vault, local: localStorage, session: sessionStorage }).finally(() => {
-  // Installed after the first navigation has begun, which therefore does not pass through it.
-  router.beforeEach(
-    createNavigationGuard({
-      hasRememberedName: () => vault.hasName(),
-      reloadPrecision: () => void store.dispatch('emaillogin/getPrecision'),
-    }),
-  );
-});
+// Once the root is mounted: the move of an old remembered login and the automatic sign-in.
+const remembered = restoreSession({ store, router, vault, local: localStorage, session: sessionStorage }).catch(
+  () => undefined,
+);
+
+// Installed last, after the first navigation has begun; that navigation is let through untouched.
+router.beforeEach(
+  createNavigationGuard({
+    remembered: () => remembered,
+    hasRememberedName: () => vault.hasName(),
+    reloadPrecision: () => void store.dispatch('emaillogin/getPrecision'),
+  }),
+);
 
 // The hardware back key belongs to the UI library's back hook; the page only claims the key.
 bridge.onReady(() => bridge.onBackKey(() => undefined));

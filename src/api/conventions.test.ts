@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne, asList } from './envelope';
-import { joinUrl, pickBody } from './http';
+import { apiGet, apiPost, attempt, http, joinUrl, pickBody, setApiBase } from './http';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { serverMessageTable, serverMessageText, toastServerMessage } from './messages';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
@@ -55,6 +56,31 @@ describe('request building', () => {
   it('encodes path values so they stay in their own segment', () => {
     expect(seg('a/b?c%d')).toBe('a%2Fb%3Fc%25d');
     expect(seg(undefined)).toBe('');
+  });
+
+  it('sends the session cookies unless told not to, a JSON body only with posts, and no header of its own', async () => {
+    const seen: InternalAxiosRequestConfig[] = [];
+    setApiBase('https://api.test/');
+    http.defaults.adapter = async (config) => {
+      seen.push(config);
+      if (config.url?.endsWith('/fail')) throw new Error('Network Error');
+      return { data: { state: 1 }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await apiGet('m/recentlyUsed/4');
+    await apiGet('/foot/list', { withoutCookies: true });
+    await apiGet('https://web.test/n/news/banner');
+    await apiPost('/m/member', pickBody({ m_name: 'a', m_pwd: null }, ['m_name', 'm_pwd']));
+    expect(await attempt(apiGet('/fail'))).toBeUndefined();
+    expect(seen.map((c) => [c.method, c.url, c.withCredentials, c.data ?? null])).toEqual([
+      ['get', 'https://api.test/m/recentlyUsed/4', true, null],
+      ['get', 'https://api.test/foot/list', false, null],
+      ['get', 'https://web.test/n/news/banner', true, null],
+      ['post', 'https://api.test/m/member', true, '{"m_name":"a","m_pwd":null}'],
+      ['get', 'https://api.test/fail', true, null],
+    ]);
+    expect(String(seen[3].headers['Content-Type'])).toBe('application/json');
+    expect(seen[0].headers['Content-Type']).toBeUndefined();
+    expect(seen.every((c) => !c.timeout)).toBe(true);
   });
 
   it('ends the time segment in whole seconds', () => {

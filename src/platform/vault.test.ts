@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CredentialVault, sealedTextStore, type ValueStore } from './vault';
 
 function memoryStore(): ValueStore & { values: Map<string, unknown> } {
@@ -40,6 +40,22 @@ describe('credential vault', () => {
     expect(vault.get()).toEqual({ m_name: 'old@kelvara.test', m_pwd: 'pw' });
     expect(localStorage.getItem('yes')).toBeNull();
     expect(localStorage.getItem('no')).toBeNull();
+
+    // The moved login can be read at once, while its sealed copy is still being written.
+    let written!: () => void;
+    const slow = new CredentialVault({
+      get: async () => null,
+      set: () => new Promise<void>((r) => (written = r)),
+      remove: async () => undefined,
+    });
+    localStorage.setItem('yes', 'slow@kelvara.test');
+    const moving = slow.moveFromLocalStorage(localStorage);
+    expect(slow.hasName()).toBe(true);
+    await vi.waitFor(() => expect(written).toBeTypeOf('function'));
+    expect(localStorage.getItem('yes')).toBe('slow@kelvara.test');
+    written();
+    await moving;
+    expect(localStorage.getItem('yes')).toBeNull();
 
     localStorage.setItem('yes', 'x');
     const failing = new CredentialVault({

@@ -135,9 +135,14 @@ export class CredentialVault {
     const name = storage.getItem('yes');
     const pwd = storage.getItem('no');
     if (name === null && pwd === null) return;
-    storage.removeItem('yes');
-    storage.removeItem('no');
-    await this.remember({ m_name: name, m_pwd: pwd });
+    try {
+      await this.remember({ m_name: name, m_pwd: pwd });
+    } finally {
+      // Removed once the sealed copy is written, or its write has failed: an app closed
+      // halfway through moves them again at the next start.
+      storage.removeItem('yes');
+      storage.removeItem('no');
+    }
   }
 
   /** Writes happen in order; a failed write leaves the in-memory value as it is. */

@@ -13,11 +13,26 @@ export interface StartDeps {
   session: Storage;
 }
 
+function signedInThisRun(session: Storage): boolean {
+  try {
+    return session.getItem(SESSION_MARKER) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Resolves once the remembered login is in memory (the sign-in itself is only started, not
+ * awaited); never rejects.
+ */
 export async function restoreSession({ store, router, vault, local, session }: StartDeps): Promise<void> {
   await vault.load();
-  await vault.moveFromLocalStorage(local).catch(() => undefined);
-  if (session.getItem(SESSION_MARKER) === '1') return;
+  // The moved login is in memory at once; its sealed copy is written meanwhile, and only
+  // then are the old keys removed.
+  void vault.moveFromLocalStorage(local).catch(() => undefined);
+  if (signedInThisRun(session)) return;
   const remembered = vault.get();
+  // Sent also when nothing is remembered: both values then go as null.
   void store
     .dispatch('tellogin/login1', {
       m_name: remembered?.m_name ?? null,

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { http, setApiBase } from '@/api/http';
+import { createAppStore } from './index';
 import { buildOrderBook, emaillogin, largestVolume, pairSymbol, FILLER_ROW, type EmailloginState, type BookRow } from './emaillogin';
 
 const mutations = emaillogin.mutations as Record<string, (s: EmailloginState, p?: unknown) => void>;
@@ -55,5 +58,51 @@ describe('current pair', () => {
     expect(pairSymbol(s.sydata)).toBe('BTCUSDT');
     expect(pairSymbol(null)).toBeNull();
     expect(pairSymbol(['BTC'])).toBeNull();
+  });
+});
+
+describe('requests of the current pair', () => {
+  function serve(answers: unknown[]): string[] {
+    const urls: string[] = [];
+    setApiBase('https://api.test');
+    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      urls.push(config.url ?? '');
+      const data = answers.shift();
+      if (data instanceof Error) throw data;
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    return urls;
+  }
+
+  it('asks nothing without a pair, reverses the served asks, and keeps state on a failed request', async () => {
+    const store = createAppStore();
+    const urls = serve([{ state: -1, asks: [['1', 'a'], ['2', 'b']], bids: [] }, new Error('Network Error')]);
+    await store.dispatch('emaillogin/entrustBak', null);
+    await store.dispatch('emaillogin/realtime', undefined);
+    expect(urls).toEqual([]);
+    await store.dispatch('emaillogin/entrustBak', 'BTCUSDT');
+    expect(store.state.emaillogin.ent?.asks.slice(8)).toEqual([['2', 'b'], ['1', 'a']]);
+    const before = store.state.emaillogin.ent;
+    await store.dispatch('emaillogin/realtime', 'BTCUSDT');
+    expect(store.state.emaillogin.ent).toBe(before);
+    expect(store.state.emaillogin.realtime1).toBeNull();
+    expect(urls[0]).toBe('https://api.test/m/depth/BTCUSDT');
+    expect(urls[1]).toMatch(/^https:\/\/api\.test\/m\/summary\/BTCUSDT\/1min\/100\/1\/market\/\d+000$/);
+  });
+
+  it('takes a precision list only from a state that is the number 1, with entries', async () => {
+    const store = createAppStore();
+    const list = [{ base_currency: 'BTC', quote_currency: 'QC', price_precision: 2, volume_precision: 4 }];
+    const other = [{ base_currency: 'ETH', quote_currency: 'QC', price_precision: 3, volume_precision: 1 }];
+    const urls = serve([{ state: 1, symbols: list }, { state: '1', symbols: other }, { state: 1, symbols: [] }, 'oops', { state: 1, symbols: other }]);
+    const seen: unknown[] = [];
+    for (let i = 0; i < 5; i++) {
+      await store.dispatch('emaillogin/getPrecision');
+      await vi.waitFor(() => expect(urls).toHaveLength(i + 1));
+      await new Promise((r) => setTimeout(r, 0));
+      seen.push(store.state.emaillogin.precisionObj);
+    }
+    expect(seen).toEqual([list, list, list, list, other]);
+    expect(urls[0]).toBe('https://api.test/m/symbol');
   });
 });

@@ -14,6 +14,7 @@ vi.mock('@/platform/credentials', () => ({
 }));
 
 import { createAppStore } from './index';
+import { MODULE_ORDER } from './modules-order';
 
 interface Sent {
   method?: string;
@@ -79,12 +80,27 @@ describe('sign-in', () => {
     expect(push).toHaveBeenCalledWith({ name: 'emaillogin' });
   });
 
-  it('drops a remembered login the server refuses as wrong', async () => {
+  it('drops a remembered login the server refuses as wrong, but not one written meanwhile', async () => {
     memory.remembered = { m_name: 'a', m_pwd: 'old' };
     const store = createAppStore();
-    serve({ state: -1, msg: 'LANG_INVALID_EMAIL_OR_PASSWORD' });
+    serve({ state: -1, msg: 'LANG_INVALID_EMAIL_OR_PASSWORD' }, { state: -1, msg: 'LANG_ACCOUNT_LOCKED' });
     await store.dispatch('tellogin/login1', { m_name: 'a', m_pwd: 'old', number: 1, that: {} });
     expect(memory.remembered).toBeNull();
+    // Another refusal keeps what is remembered.
+    memory.remembered = { m_name: 'a', m_pwd: 'old' };
+    await store.dispatch('tellogin/login1', { m_name: 'a', m_pwd: 'old', number: 1, that: {} });
+    expect(memory.remembered).toEqual({ m_name: 'a', m_pwd: 'old' });
+
+    // The member signed in by hand while the automatic sign-in was on its way.
+    let answer!: (v: unknown) => void;
+    http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise((resolve) => (answer = (data) => resolve({ data, status: 200, statusText: 'OK', headers: {}, config })));
+    const pending = store.dispatch('tellogin/login1', { m_name: 'a', m_pwd: 'old', number: 1, that: {} });
+    memory.remembered = { m_name: 'a', m_pwd: 'new' };
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    answer({ state: -1, msg: 'LANG_INVALID_EMAIL_OR_PASSWORD' });
+    await pending;
+    expect(memory.remembered).toEqual({ m_name: 'a', m_pwd: 'new' });
   });
 
   it('counts a member only with a member record and survives transport failures', async () => {
@@ -134,5 +150,96 @@ describe('logout', () => {
     expect(memory.remembered).toBeNull();
     expect(localStorage.length).toBe(0);
     expect(push).toHaveBeenCalledWith({ name: 'home' });
+  });
+});
+
+describe('account actions report back as their rows say', () => {
+  type Row = [action: string, payload: Record<string, unknown>, answer: unknown, events: string[]];
+  const reg = { m_name: 'n@x.test', m_pwd: 'p', sms_code: '111111' };
+  const pwd = { m_security_pwd: 'cur', m_pwd: 'new', sms_code: '111111' };
+  const bind = { google_auth_key: 'K', google_auth_code: '123456', sms_code: '111111', old_google_auth_code: '' };
+  const code = { check_code_token: 't', check_code: 'c', m_name: 'n@x.test' };
+  const rows: Row[] = [
+    ['registera', reg, { state: 1 }, ['success 注册成功', 'push emaillogin']],
+    ['registera', reg, { state: 0, msg: 'LANG_ALREADY_REG_FINDPWD' }, ['toast 该账号已注册']],
+    ['registera', reg, { msg: 'LANG_ALREADY_REG_FINDPWD' }, ['toast 该账号已注册']],
+    ['forgetpwd', reg, { state: '1' }, ['toast 密码重置成功', 'push emaillogin']],
+    ['forgetpwd', reg, { state: 2, msg: 'LANG_ACCOUNT_NOT_EXIST' }, ['toast 账号不存在']],
+    ['resetPwd', pwd, { state: 1 }, ['ssr', 'toast 密码修改成功']],
+    ['resetPwd', pwd, { state: -1, msg: 'LANG_OLD_PWD_ERR_TIP' }, ['toast 原密码错误']],
+    ['setpwd', pwd, { state: 1 }, ['success 设置资金密码成功', 'ssr']],
+    ['setpwd', pwd, { state: -1, msg: 'LANG_PWD_SAME_TIP' }, ['toast 安全密码和登录密码不能一致']],
+    ['setpwd', pwd, { state: 0, msg: 'LANG_PWD_SAME_TIP' }, []],
+    ['googleAuthBind', bind, { state: 1 }, ['toast 绑定谷歌成功', 'ssr']],
+    ['googleAuthBind', bind, { state: '-1', msg: 'LANG_OLD_GOOGLE_CODE_ERROR' }, ['toast 原谷歌验证码错误']],
+    ['googleAuthBind', bind, { state: 3, msg: 'LANG_GOOGLE_CODE_ERROR' }, []],
+    ['getacode', code, { state: 1 }, ['toast 验证码发送成功', 'setnum']],
+    ['acode', code, { state: -1, msg: 'LANG_MAIL_FAIL' }, ['toast 发送短信失败']],
+    ['acode', code, 'not json', []],
+    ['resetPwd', pwd, new Error('Network Error'), []],
+    ['registera', reg, new Error('Network Error'), []],
+  ];
+
+  it.each(rows)('%s answered %j', async (action, payload, answer, expected) => {
+    const store = createAppStore();
+    const events: string[] = [];
+    vi.spyOn(kit, 'toast').mockImplementation((t) => void events.push(`toast ${t}`));
+    vi.spyOn(kit, 'successToast').mockImplementation((t) => void events.push(`success ${t}`));
+    const that = {
+      ssr: () => void events.push('ssr'),
+      setnum: () => void events.push('setnum'),
+      router: { push: async (to: { name: string }) => void events.push(`push ${to.name}`) } as never,
+    };
+    serve(answer);
+    await expect(store.dispatch(`tellogin/${action}`, { ...payload, that })).resolves.toBeUndefined();
+    expect(events).toEqual(expected);
+    // The caller screen never travels.
+    expect(sent[0].body ?? '').not.toContain('that');
+  });
+
+  it('sends the listed fields in order and leaves an unset invitation code out', async () => {
+    const store = createAppStore();
+    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
+    vi.spyOn(kit, 'successToast').mockImplementation(() => undefined);
+    serve({ state: -1 }, { state: -1 }, { state: -1 }, { state: -1 });
+    await store.dispatch('tellogin/registera', { sms_code: '1', m_pwd: 'p', m_name: 'n', that: {} });
+    await store.dispatch('tellogin/registera', { sms_code: '1', m_pwd: 'p', m_name: 'n', introduce_m_id: null, that: {} });
+    await store.dispatch('tellogin/resetPwd', { sms_code: '1', m_pwd: 'new', m_security_pwd: 'cur', that: {} });
+    await store.dispatch('tellogin/setpwd', { m_pwd: 'lp', sms_code: '1', m_security_pwd: 'fund', that: {} });
+    expect(sent.map((x) => `${x.url} ${x.body}`)).toEqual([
+      'https://api.test/m/member {"m_name":"n","m_pwd":"p","sms_code":"1"}',
+      'https://api.test/m/member {"m_name":"n","m_pwd":"p","sms_code":"1","introduce_m_id":null}',
+      'https://api.test/m/resetPwd {"m_security_pwd":"cur","m_pwd":"new","sms_code":"1"}',
+      'https://api.test/m/setSecPwd {"m_security_pwd":"fund","sms_code":"1","m_pwd":"lp"}',
+    ]);
+  });
+
+  it('reloads the member after an avatar change whatever the answer, the first invitation page by default', async () => {
+    const store = createAppStore();
+    serve({ state: -1 }, { state: 1, data: member }, new Error('Network Error'), { state: 1, data: { data: [] } });
+    await store.dispatch('tellogin/upimg', 'https://oss.test/upload/u7 1.png');
+    await store.dispatch('tellogin/upimg', 'https://oss.test/x.png');
+    await store.dispatch('tellogin/getfinds');
+    expect(sent.map((x) => x.url)).toEqual([
+      'https://api.test/m/uploadheadimg?headimg=https%3A%2F%2Foss.test%2Fupload%2Fu7%201.png',
+      'https://api.test/m/member',
+      'https://api.test/m/uploadheadimg?headimg=https%3A%2F%2Foss.test%2Fx.png',
+      'https://api.test/m/friendlog/1',
+    ]);
+    expect(store.state.tellogin.login1).toEqual(member);
+    expect(store.state.tellogin.fildlist1).toEqual({ data: [] });
+  });
+});
+
+describe('store', () => {
+  it('registers the twelve modules in order, each of which logout can clear', async () => {
+    const store = createAppStore();
+    expect(Object.keys(store.state)).toEqual([...MODULE_ORDER]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
+    serve({ state: 1 });
+    await store.dispatch('tellogin/loginouta', {});
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -129,11 +129,16 @@ export const tellogin: Module<TelloginState, RootState> = {
       if (!res) return;
       if (isStateOne(res.body) && isRecord(asEnvelope(res.body)?.data)) {
         commit('LOGIN_NAME', res.body);
-        sessionStorage.setItem(SESSION_MARKER, '1');
+        try {
+          sessionStorage.setItem(SESSION_MARKER, '1');
+        } catch {
+          // Without session storage the next page load simply signs in again.
+        }
       } else if (hasSecondFactorState(res.body)) {
         navigate(p.that, { name: 'emaillogin' });
-      } else if (messageKey(res.body) === 'LANG_INVALID_EMAIL_OR_PASSWORD') {
-        // A stale remembered password is not sent again at every start.
+      } else if (messageKey(res.body) === 'LANG_INVALID_EMAIL_OR_PASSWORD' && isStillRemembered(p)) {
+        // A stale remembered password is not sent again at every start; a login remembered by a
+        // sign-in by hand while this answer was on its way stays.
         await vault.forget();
       }
     },
@@ -217,12 +222,21 @@ export const tellogin: Module<TelloginState, RootState> = {
       // settings stay.
       for (const name of MODULE_ORDER) commit(`${name}/CLEAR_MEMBER`, undefined, { root: true });
       await vault.forget();
-      localStorage.clear();
+      try {
+        localStorage.clear();
+      } catch {
+        // Storage that cannot be reached holds nothing to clear.
+      }
       await screen?.nextTick?.();
       navigate(screen, { name: 'home' });
     },
   },
 };
+
+function isStillRemembered(sent: LoginRequest): boolean {
+  const now = vault.get();
+  return !!now && now.m_name === sent.m_name && now.m_pwd === sent.m_pwd;
+}
 
 async function askCode(request: Promise<unknown>, that: CallerScreen | undefined): Promise<void> {
   const res = await attempt(request);
