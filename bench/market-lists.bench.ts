@@ -1,11 +1,14 @@
 /**
  * Rebuild of every market list from 2,000 tickers with 200 favourites: the store's rebuild
  * against the plain step-by-step version (nested favourites walk, in-place bubble sorts).
- * Prints the median time of each and their ratio; the store's rebuild should take at most a
- * twentieth of the plain one.
+ *
+ * The headline figure is the rebuild of an answer the store has not seen before (a fresh
+ * store's builder each run, so nothing of an earlier answer is reused); it should take at most a
+ * twentieth of the plain one. Beside it stands the rebuild of an answer that names the pairs of
+ * the last one in the same order, as every poll brings them.
  */
 import { performance } from 'node:perf_hooks';
-import { buildMarketLists } from '../src/market/marketLists';
+import { buildMarketLists, createMarketListBuilder } from '../src/market/marketLists';
 import { referenceRebuild } from './reference';
 
 const TICKERS = 2000;
@@ -61,27 +64,44 @@ function measure(run: () => unknown, warmup: number, rounds: number): number {
   return median(times);
 }
 
-// Both give the same lists, for a first answer and for a repeated one.
+// Both give the same lists: for a first answer, for a repeated one and for the pairs in another order.
+const shuffled = [...answer()].reverse();
 const plain = JSON.stringify(referenceRebuild(answer() as never, favourites));
-for (let i = 0; i < 2; i++) {
-  if (JSON.stringify(buildMarketLists(answer(), favourites)) !== plain) {
-    console.error('the two rebuilds disagree');
-    process.exit(1);
-  }
+const plainShuffled = JSON.stringify(referenceRebuild([...answer()].reverse() as never, favourites));
+const agreeing = createMarketListBuilder();
+const checks: [unknown, string][] = [
+  [buildMarketLists(answer(), favourites), plain],
+  [agreeing.build(answer(), favourites), plain],
+  [agreeing.build(answer(), favourites), plain],
+  [agreeing.build([...answer()].reverse(), favourites), plainShuffled],
+];
+if (checks.some(([ours, expected]) => JSON.stringify(ours) !== expected)) {
+  console.error('the two rebuilds disagree');
+  process.exit(1);
 }
 
-// The same pairs in another order: every rebuild then meets a sequence it has not seen last.
-const shuffled = [...answer()].reverse();
-
-const oursMs = measure(() => buildMarketLists(set, favourites), 200, 300);
+// Headline: an answer the store has not seen, in a fresh store each run (the answers parsed
+// from the served text beforehand, as the HTTP client hands them over).
+const served = JSON.stringify(set);
+const parsed = Array.from({ length: 100 }, () => JSON.parse(served) as unknown[]);
+let next = 0;
+const freshMs = measure(() => createMarketListBuilder().build(parsed[next++ % parsed.length], favourites), 300, 400);
+// The pairs of the last answer again, in the same order.
+const polling = createMarketListBuilder();
+polling.build(set, favourites);
+const repeatMs = measure(() => polling.build(set, favourites), 300, 400);
+// The same store, the pairs in another order each time: nothing of the last answer fits.
+const changing = createMarketListBuilder();
 let flip = false;
-const changedMs = measure(() => buildMarketLists((flip = !flip) ? shuffled : set, favourites), 200, 300);
-const plainMs = measure(() => referenceRebuild(set as never, favourites), 10, 40);
-const ratio = plainMs / oursMs;
+const changedMs = measure(() => changing.build((flip = !flip) ? shuffled : set, favourites), 300, 400);
+const plainMs = measure(() => referenceRebuild(set as never, favourites), 20, 80);
+const ratio = plainMs / freshMs;
 
+const line = (label: string, ms: number) => console.log(`  ${label.padEnd(46)} median ${ms.toFixed(3)} ms  (${(plainMs / ms).toFixed(1)}x)`);
 console.log(`market lists from ${TICKERS} tickers, ${FAVOURITES} favourites`);
-console.log(`  store rebuild, the pairs of the last answer    median ${oursMs.toFixed(3)} ms`);
-console.log(`  store rebuild, pairs in a new order each time median ${changedMs.toFixed(3)} ms (ratio ${(plainMs / changedMs).toFixed(1)}x)`);
-console.log(`  plain bubble sorts                           median ${plainMs.toFixed(3)} ms`);
-console.log(`  ratio                                        ${ratio.toFixed(1)}x (target: at least 20x) ${ratio >= 20 ? 'met' : 'NOT met'}`);
+line('plain bubble sorts', plainMs);
+line('store rebuild, an answer not seen before', freshMs);
+line('store rebuild, the pairs of the last answer', repeatMs);
+line('store rebuild, the pairs in a new order', changedMs);
+console.log(`  headline ratio (answer not seen before)        ${ratio.toFixed(1)}x (target: at least 20x) ${ratio >= 20 ? 'met' : 'NOT met'}`);
 if (ratio < 20) process.exitCode = 1;

@@ -271,3 +271,33 @@ test('the 10 s polls run while the tab is shown, once each, and stop when it is 
   await expect(page).toHaveURL(/#\/index\/home$/);
   expect(await tickerReadsIn10s()).toBe(0);
 });
+
+test('"当前委托" for a member opens the current orders; the mode does not travel in the history entry', async ({ page }) => {
+  await signedIn(page, '/index/bargain');
+  await page.getByTestId('mode-margin').click();
+  await expect(page.getByTestId('margin-list')).toBeVisible();
+  await page.getByTestId('current-orders').click();
+  await expect(page).toHaveURL(/#\/currbibi$/);
+  expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.tabId)).toBeUndefined();
+});
+
+test('an ill-typed ticker answer breaks nothing: the entries that can be shown are', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const good = { symbol: 'aaaqc', dspName: 'AAA/QC', baseCurrencyName: 'AAA', quoteCurrencyName: 'QC', areaId: '1', is_use_loan: 1, order: 'x', open: 'abc', close: null, volume: { n: 1 }, upOrDown: 1 };
+  const answer = { state: 1, data: [null, 7, 'x', { symbol: 5, dspName: 'B/QC' }, { symbol: 'cqc', dspName: 'C/QC', areaId: 1, order: 2, open: 1, close: 2, volume: '3' }, good] };
+  await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: answer }], repeat: true });
+  await installDouble(page);
+  await page.goto('/#/index/bargain');
+  await expect.poll(() => names(page)).toEqual(['C', 'AAA']);
+  await expect(row(page, 'aaaqc').getByTestId('row-change')).toHaveText('0%');
+  await expect(row(page, 'cqc').getByTestId('row-change')).toHaveText('100.00%');
+  await page.getByTestId('sort-change').click();
+  await page.getByTestId('sort-volume').click();
+  await page.getByTestId('mode-margin').click();
+  await expect.poll(() => names(page)).toEqual(['AAA']);
+  await page.goto('/#/index/home');
+  await expect(page.getByTestId('board-row')).toHaveCount(2);
+  await sandbox.clearScripts();
+  expect(errors).toEqual([]);
+});

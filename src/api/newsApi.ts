@@ -19,4 +19,6 @@ export interface NewsRecord {
 export const newsApi = {
   /** Platform announcements, first page of 150. */
   notice: (): Promise<unknown> => apiGet('/n/news/100/1/150'),
+  /** Industry news, first page of 150. */
+  noticeb: (): Promise<unknown> => apiGet('/n/news/200/1/150'),
 };

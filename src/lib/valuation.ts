@@ -184,7 +184,7 @@ export function cnyEstimate(lookup: BaseLookup | null, quote: string, close: Fig
 // sorts below give exactly that result in O(n log n), or O(n) for small integer keys.
 
 /** A key's binary value is exact enough to compare: a JSON number, or a text of ≤ 15 characters. */
-function binaryIsExact(raw: unknown): boolean {
+export function binaryIsExact(raw: unknown): boolean {
   // Two different decimals of at most 15 digits never round to the same binary value.
   return typeof raw === 'number' || (typeof raw === 'string' && raw.length <= 15);
 }
@@ -230,16 +230,23 @@ export function stableOrder<T>(list: readonly T[], key: (item: T) => unknown, de
     return out;
   }
   const sign = descending ? -1 : 1;
+  // Keys whose binary values tie are told apart as decimals, each read once.
+  const raws: unknown[] | null = exact ? null : new Array<unknown>(n);
+  const decimals: (Big | null | undefined)[] | null = exact ? null : new Array<Big | null | undefined>(n);
+  if (raws) for (let i = 0; i < n; i++) raws[i] = key(list[i]);
+  const decimalAt = (i: number): Big | null => {
+    let d = decimals![i];
+    if (d === undefined) d = decimals![i] = toBig(raws![i]);
+    return d;
+  };
 
   const compare = (a: number, b: number): number => {
     const x = nums[a];
     const y = nums[b];
     if (x !== y) return x < y ? -sign : sign;
-    const ra = exact ? undefined : key(list[a]);
-    const rb = exact ? undefined : key(list[b]);
-    if (!exact && !(binaryIsExact(ra) && binaryIsExact(rb))) {
-      const bx = toBig(ra);
-      const by = toBig(rb);
+    if (raws && !(binaryIsExact(raws[a]) && binaryIsExact(raws[b]))) {
+      const bx = decimalAt(a);
+      const by = decimalAt(b);
       const c = bx && by ? bx.cmp(by) : 0;
       if (c !== 0) return c * sign;
     }

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { http, setApiBase } from '@/api/http';
 import { tickersOf } from '@/api/marketApi';
 import * as kit from '@/lib/toast';
-import { buildMarketLists, market, type MarketState, type TickerRecord } from './market';
+import { buildMarketLists, createMarketListBuilder, market, type MarketState, type TickerRecord } from './market';
 import { createAppStore } from './index';
 import { referenceRebuild } from '../../bench/reference';
 
@@ -93,7 +93,36 @@ describe('market lists rebuild', () => {
     expect(lists.marketAll.cqc.quoteCurrencyName).toBe('QC');
   });
 
+  it('names a favourite by the symbol in upper case, whatever the letters', () => {
+    const t = (symbol: string) => ({ symbol, dspName: `${symbol}/QC`, quoteCurrencyName: 'QC', areaId: 1, is_use_loan: 0, order: 1 });
+    const set = [t('btcqc'), t('BtcQc'), t('\u017fqc'), t('\u00dfqc'), t('ethqc'), t('x1qc')];
+    const lists = buildMarketLists(set, favs('BTCQC', 'SQC', 'SSQC', 'ethqc', 'BTCQC', 'X1QC'));
+    // ſ is S in upper case, ß is SS; a name in lower case names nothing.
+    expect(syms(lists.market0)).toEqual(['btcqc', 'btcqc', 'BtcQc', 'BtcQc', '\u017fqc', '\u00dfqc', 'x1qc']);
+    expect(lists.marketAll.ethqc.collect).toBe(0);
+  });
+
+  it('a store rebuilding answer after answer gives what a fresh rebuild gives', () => {
+    const builder = createMarketListBuilder();
+    const same = (set: unknown[], names: string[]) => {
+      const fresh = JSON.stringify(buildMarketLists(JSON.parse(JSON.stringify(set)) as unknown[], favs(...names)));
+      expect(JSON.stringify(builder.build(set, favs(...names)))).toBe(fresh);
+    };
+    const set = tickers(['aqc', 'QC', 1, 0, 2], ['bqc', 'QC', 1, 1, 1], ['cusdt', 'USDT', 2, 1, 1]);
+    same(set, ['AQC']);
+    same(tickers(['aqc', 'QC', 1, 0, 2], ['bqc', 'QC', 1, 1, 1], ['cusdt', 'USDT', 2, 1, 1]), ['AQC']);
+    // The same pairs under other favourites, then under another display name.
+    same(tickers(['aqc', 'QC', 1, 0, 2], ['bqc', 'QC', 1, 1, 1], ['cusdt', 'USDT', 2, 1, 1]), ['BQC', 'CUSDT']);
+    const renamed = tickers(['aqc', 'QC', 1, 0, 2], ['bqc', 'QC', 1, 1, 1], ['cusdt', 'USDT', 2, 1, 1]);
+    (renamed[0] as Record<string, unknown>).dspName = 'A/XX';
+    same(renamed, ['BQC', 'CUSDT']);
+    // A symbol served twice, then the same answer again.
+    same(tickers(['aqc', 'QC', 1, 0, 2], ['aqc', 'USDT', 2, 1, 1]), ['AQC']);
+    same(tickers(['aqc', 'QC', 1, 0, 2], ['aqc', 'USDT', 2, 1, 1]), ['AQC']);
+  });
+
   it('equals the plain step-by-step rebuild on random answers', () => {
+    const builder = createMarketListBuilder();
     let seed = 11;
     const rnd = (n: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * n);
     const quotes = ['QC', 'USDT', 'BTC', 'ETH', 'KX'];
@@ -110,9 +139,9 @@ describe('market lists rebuild', () => {
         seeds = seeds.map(([sym, q, a, l, o]) => [sym, q, a, l, rnd(2) ? o : rnd(6)]);
       }
       if (round === 0 || rnd(2) > 0) names = Array.from({ length: rnd(12) }, () => `C${rnd(25)}${quotes[rnd(5)]}`);
-      const ours = buildMarketLists(tickers(...seeds), favs(...names));
-      const plain = referenceRebuild(tickers(...seeds) as never, favs(...names));
-      expect(JSON.parse(JSON.stringify(ours))).toEqual(JSON.parse(JSON.stringify(plain)));
+      const plain = JSON.parse(JSON.stringify(referenceRebuild(tickers(...seeds) as never, favs(...names))));
+      expect(JSON.parse(JSON.stringify(buildMarketLists(tickers(...seeds), favs(...names))))).toEqual(plain);
+      expect(JSON.parse(JSON.stringify(builder.build(tickers(...seeds), favs(...names))))).toEqual(plain);
     }
   });
 });

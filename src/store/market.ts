@@ -3,7 +3,7 @@ import type { Module } from 'vuex';
 import { toRaw } from 'vue';
 import type { RootState } from './index';
 import { marketApi, favouritesOf, tickersOf, type FavoriteRecord, type TickerRecord } from '@/api/marketApi';
-import { buildMarketLists, sortedPairs, type MarketPickerItem, type SortRequest } from '@/market/marketLists';
+import { createMarketListBuilder, sortedPairs, type MarketListBuilder, type MarketPickerItem, type SortRequest } from '@/market/marketLists';
 import { attempt } from '@/api/http';
 import { isStateOne, looseEquals, messageKey } from '@/api/envelope';
 import { toastServerMessage } from '@/api/messages';
@@ -12,7 +12,7 @@ import { toast } from '@/lib/toast';
 export type { TickerRecord, FavoriteRecord } from '@/api/marketApi';
 
 export type { MarketPickerItem, MarketLists, PairListName, SortRequest } from '@/market/marketLists';
-export { buildMarketLists, sortByOrder, sortedPairs } from '@/market/marketLists';
+export { buildMarketLists, createMarketListBuilder, sortByOrder, sortedPairs } from '@/market/marketLists';
 
 /** The spot/margin mode: 1 spot, 2 margin, as a number or its text. */
 export type Mode = number | string;
@@ -39,6 +39,19 @@ export function isMarginMode(mode: unknown): boolean {
 }
 
 type Commit = (type: string, payload?: unknown) => void;
+
+/** Each store rebuilds its lists with a builder of its own (what it remembers is that store's). */
+const builders = new WeakMap<object, MarketListBuilder>();
+
+function builderOf(s: MarketState): MarketListBuilder {
+  const raw = toRaw(s);
+  let builder = builders.get(raw);
+  if (!builder) {
+    builder = createMarketListBuilder();
+    builders.set(raw, builder);
+  }
+  return builder;
+}
 
 /**
  * Lets the browser run its other work before the next step: the ticker answer is large, and its
@@ -98,7 +111,7 @@ export const market: Module<MarketState, RootState> = {
   }),
   mutations: {
     MARKET(s, p: { set: readonly unknown[] }) {
-      const lists = buildMarketLists(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
+      const lists = builderOf(s).build(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
       Object.assign(s, lists);
     },
     SET_NAMEODER(s, value: unknown) {
@@ -109,7 +122,7 @@ export const market: Module<MarketState, RootState> = {
     },
     /** A screen's reordering of a store list, in place: the list stays the same list. */
     SORT_LIST(s, p: SortRequest) {
-      const list = s[p.list];
+      const list = p ? s[p.list] : undefined;
       if (!Array.isArray(list) || list.length < 2) return;
       const ordered = sortedPairs(toRaw(list), p.key, p.descending);
       list.splice(0, list.length, ...ordered);

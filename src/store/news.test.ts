@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { http, setApiBase } from '@/api/http';
 import { news, type NewsState } from './news';
+import { createAppStore } from './index';
 
 const mutations = news.mutations as Record<string, (s: NewsState, p?: unknown) => void>;
 const fresh = () => (news.state as () => NewsState)();
@@ -37,5 +40,47 @@ describe('announcements', () => {
     mutations.CHANGE_MOVIE_LIST(s, answer(1));
     mutations.ROTATE_NOTICE(s);
     expect(ids(s.hlist1)).toEqual([1]);
+  });
+});
+
+describe('industry news', () => {
+  it.each([
+    // answer, plist after an earlier list of [7]
+    ['served order, no state test', { state: -1, data: { list: [{ id: 1 }, { id: 2 }, null] } }, [1, 2]],
+    ['no data: kept', { state: 1 }, [7]],
+    ['data that is not an object: kept', { state: 1, data: 'x' }, [7]],
+    ['data without a list: emptied', { state: 1, data: {} }, []],
+    ['a list that is not a list: emptied', { state: 1, data: { list: 'x' } }, []],
+    ['not an object at all: kept', '<html>', [7]],
+  ])('%s', (_, answer, expected) => {
+    const s = fresh();
+    mutations.CHANGE_CURRENT_MOVIE(s, { data: { list: [{ id: 7 }] } });
+    mutations.CHANGE_CURRENT_MOVIE(s, answer);
+    expect(ids(s.plist)).toEqual(expected);
+  });
+});
+
+describe('news reads', () => {
+  afterEach(() => {
+    http.defaults.adapter = undefined;
+  });
+
+  it('ask for the first 150 of each column without a time segment; a failed read changes nothing', async () => {
+    const urls: string[] = [];
+    const answers: unknown[] = [answer(1, 2), answer(3, 4), new Error('offline')];
+    setApiBase('https://api.test');
+    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      urls.push(`${config.method} ${config.url}`);
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return { data: next, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const store = createAppStore();
+    await store.dispatch('news/notice');
+    await store.dispatch('news/noticeb');
+    await store.dispatch('news/noticeb');
+    expect(urls).toEqual(['get https://api.test/n/news/100/1/150', 'get https://api.test/n/news/200/1/150', 'get https://api.test/n/news/200/1/150']);
+    expect(ids(store.state.news.hlist)).toEqual([2, 1]);
+    expect(ids(store.state.news.plist)).toEqual([3, 4]);
   });
 });

@@ -3,7 +3,7 @@ import type { Module } from 'vuex';
 import type { RootState } from './index';
 import { newsApi, type NewsRecord } from '@/api/newsApi';
 import { attempt } from '@/api/http';
-import { dataRecord, isRecord } from '@/api/envelope';
+import { asList, dataRecord, isRecord } from '@/api/envelope';
 
 export type { NewsRecord } from '@/api/newsApi';
 
@@ -22,6 +22,10 @@ const NOTICE_STRIP = 3;
 export function articlesOf(answer: unknown): NewsRecord[] | null {
   const list = dataRecord(answer)?.list;
   if (!Array.isArray(list)) return null;
+  return onlyArticles(list);
+}
+
+function onlyArticles(list: unknown[]): NewsRecord[] {
   return list.filter((n): n is NewsRecord => isRecord(n));
 }
 
@@ -39,6 +43,15 @@ export const news: Module<NewsState, RootState> = {
       s.hlist = list.reverse();
       s.hlist1 = s.hlist.slice(0, NOTICE_STRIP);
     },
+    /**
+     * The industry news, in the served order. An answer without `data` leaves them as they are;
+     * one whose `data` holds no list empties them.
+     */
+    CHANGE_CURRENT_MOVIE(s, answer: unknown) {
+      const data = dataRecord(answer);
+      if (!data) return;
+      s.plist = onlyArticles(asList(data.list));
+    },
     /** One turn of the home strip: its first announcement moves to the end. */
     ROTATE_NOTICE(s) {
       if (s.hlist1.length < 2) return;
@@ -53,6 +66,10 @@ export const news: Module<NewsState, RootState> = {
     async notice({ commit }) {
       const res = await attempt(newsApi.notice());
       if (res) commit('CHANGE_MOVIE_LIST', res.body);
+    },
+    async noticeb({ commit }) {
+      const res = await attempt(newsApi.noticeb());
+      if (res) commit('CHANGE_CURRENT_MOVIE', res.body);
     },
   },
 };

@@ -1,6 +1,6 @@
 // The state and controls that the trade tab's two market lists share: the tabs, the panels with
 // their sort headers, the favourite stars, the long press that offers "取消收藏", and the row tap.
-import { computed, onBeforeUnmount, reactive, ref, shallowReactive, watch } from 'vue';
+import { computed, onBeforeUnmount, onDeactivated, reactive, ref, shallowReactive, watch } from 'vue';
 import { useRouter } from 'vue-router';
 import type { TickerRecord } from '@/api/marketApi';
 import type { PairListName } from '@/market/marketLists';
@@ -134,6 +134,8 @@ export function useMarketList(options: MarketListOptions) {
     clearPending();
   }
 
+  // A pending long press ends with the list: when the tab is hidden, too.
+  onDeactivated(clearPending);
   onBeforeUnmount(clearPending);
 
   /** "取消收藏" tapped (`qxsc`). */
