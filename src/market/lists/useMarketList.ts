@@ -155,21 +155,25 @@ export function useMarketList(options: MarketListOptions) {
     void router.push({ name: 'bibi', query: { name: t.dspName } }).catch(() => undefined);
   }
 
-  return {
-    tabId,
-    panel,
-    tabs,
-    rows,
-    lookup,
+  /** Everything a `MarketPanel` takes, props and listeners, for `v-bind`. */
+  const panelBindings = computed(() => ({
+    tabs: tabs.value,
+    tabId: tabId.value,
+    rows: rows.value,
+    favourites: panel.value === 1,
+    volumeMarker: volumeMarker(panel.value),
+    changeMarker: changeMarker(panel.value),
+    lookup: lookup.value,
     popups,
-    qiehuan,
-    sort,
-    volumeMarker,
-    changeMarker,
-    press,
-    release,
-    cancelFavourite,
-    star,
-    open,
-  };
+    onTab: qiehuan,
+    onSortVolume: () => sort(panel.value, 'volume'),
+    onSortChange: () => sort(panel.value, 'change'),
+    onOpen: open,
+    onStar: star,
+    onPress: press,
+    onRelease: release,
+    onCancel: cancelFavourite,
+  }));
+
+  return { panelBindings };
 }
