@@ -116,11 +116,17 @@ test('the fund password is checked, sent with the code as typed, and then shown 
   await expect(toastText(page, '密码过于简单请重新设置')).toBeVisible();
   expect(await sandbox.log({ path: '/m/setSecPwd' })).toHaveLength(0);
 
-  // An empty code goes out as it is and the server's refusal is told.
+  // An empty code goes out as it is and the server's refusal is told. While the request is on
+  // its way a second tap sends nothing; after the refusal the button works again.
   await pwd.fill('Fund1234');
   await confirm.fill('Fund1234');
+  await sandbox.scriptOnce('POST', '/m/setSecPwd', { delayMs: 800 });
   await submit.click();
+  await expect(submit).toBeDisabled();
+  await submit.dispatchEvent('click');
   await expect(toastText(page, '验证码错误')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await sandbox.log({ path: '/m/setSecPwd' })).toHaveLength(1);
   const [first] = await sandbox.log({ path: '/m/setSecPwd' });
   expect(first.body).toEqual({ m_security_pwd: 'Fund1234', sms_code: '', m_pwd: '' });
   await expect(pwd).toHaveValue('Fund1234');
