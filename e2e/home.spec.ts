@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox, seed } from './support/sandbox';
 import { installDouble } from './support/double';
-import { signedIn, toastText } from './support/app';
+import { signedIn, toastText, appDispatch, appState } from './support/app';
 
 interface Fixture {
   base: string;
@@ -56,13 +56,7 @@ async function pairs(page: Page, list: 'ranking' | 'board'): Promise<string[]> {
   return rows(page, list).locator('.home__pair b').allInnerTexts();
 }
 
-async function storeState<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate((path) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, Record<string, unknown>> } } } } }).__vue_app__;
-    const [mod, field] = path.split('.');
-    return app.config.globalProperties.$store.state[mod!]![field!];
-  }, read) as Promise<T>;
-}
+const storeState = appState;
 
 test.describe('boards', () => {
   test.beforeEach(async ({ page }) => {
@@ -94,10 +88,7 @@ test.describe('boards', () => {
     expect(await pairs(page, 'ranking')).toEqual(losers);
 
     // A fresh ticker answer is shown in losers order too.
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string): Promise<unknown> } } } } }).__vue_app__;
-      return app.config.globalProperties.$store.dispatch('market/setmarket');
-    });
+    await appDispatch(page, 'market/setmarket');
     await expect.poll(() => pairs(page, 'board')).toEqual(losers);
     // The store's list itself carries the board's order.
     const market1 = await storeState<{ baseCurrencyName: string }[]>(page, 'market.market1');
@@ -105,10 +96,7 @@ test.describe('boards', () => {
   });
 
   test('a row tap lights tab 3, sets spot mode and the pair, and opens the trade screen', async ({ page }) => {
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } } }).__vue_app__;
-      return app.config.globalProperties.$store.dispatch('market/qiehuans', 2);
-    });
+    await appDispatch(page, 'market/qiehuans', 2);
     await expect(rows(page, 'ranking')).toHaveCount(6);
     await rows(page, 'ranking').filter({ hasText: 'CCC' }).click();
     await expect(page).toHaveURL(/#\/index\/bibi\?name=CCC(%2F|\/)QC$/);

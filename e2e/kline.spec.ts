@@ -2,25 +2,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox } from './support/sandbox';
 import { installDouble } from './support/double';
-import { settled, signedIn, toastText } from './support/app';
+import { settled, signedIn, toastText, appDispatch, failOnPageErrors } from './support/app';
 
 const CANDLE_RISING = '#3fcfb4';
 const CANDLE_FALLING = '#fe4761';
 const MA_COLOURS = ['#7aff93', '#00a8ff', '#c78bff', '#ff7c62'];
 const COLOURS = [CANDLE_RISING, CANDLE_FALLING, ...MA_COLOURS];
 
-type AppStore = { dispatch: (type: string, payload?: unknown) => Promise<unknown> };
-
-/** Dispatches an action of the app's own store. */
-async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ([t, p]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: AppStore } } } }).__vue_app__;
-      return app.config.globalProperties.$store.dispatch(t as string, p);
-    },
-    [type, payload] as const,
-  );
-}
+const dispatch = appDispatch;
 
 /**
  * Chooses `dspName` on the trade tab's market list, which sets the current pair and opens the
@@ -101,17 +90,11 @@ async function chartPixels(page: Page): Promise<Pixels> {
   };
 }
 
-let pageErrors: string[] = [];
+// Uncaught errors and unhandled rejections of the app fail the test.
+failOnPageErrors(test);
 
 test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  // Uncaught errors and unhandled rejections of the app.
-  page.on('pageerror', (error) => pageErrors.push(error.message));
   await installDouble(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 test('opens the chart of the current pair: 15-minute candles, volume and the four averages', async ({ page }) => {

@@ -2,20 +2,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox } from './support/sandbox';
 import { installDouble } from './support/double';
-import { signedIn, settled, toastText } from './support/app';
+import { signedIn, settled, toastText, appDispatch } from './support/app';
 
 const rows = (page: Page) => page.getByTestId('picker-row');
 const row = (page: Page, symbol: string) => page.locator(`[data-testid=picker-row][data-symbol="${symbol}"]`);
 
-async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ([t, p]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } } }).__vue_app__;
-      return app.config.globalProperties.$store.dispatch(t as string, p).then(() => undefined);
-    },
-    [type, payload] as const,
-  );
-}
+const dispatch = appDispatch;
 
 test('without a query: the first quote market, the current pair ticked, quote names alone', async ({ page }) => {
   await installDouble(page);

@@ -3,29 +3,20 @@
 import type { Page, CDPSession } from '@playwright/test';
 import { test, expect, sandbox } from './support/sandbox';
 import { installDouble } from './support/double';
-import { signedIn, toastText } from './support/app';
+import { signedIn, toastText, appDispatch, appState } from './support/app';
 
 const rows = (page: Page) => page.getByTestId('market-row');
 const row = (page: Page, symbol: string) => page.locator(`[data-testid=market-row][data-symbol="${symbol}"]`);
 const names = (page: Page) => rows(page).getByTestId('row-name').allInnerTexts();
 const tab = (page: Page, n: number) => page.locator(`.market-panel__tab[data-tab="${n}"]`);
 
+/** Runs an action ("module/action") or reads a field ("module.field") of the app's store. */
 async function store<T>(page: Page, action: string, payload?: unknown): Promise<T> {
-  return page.evaluate(
-    async ([a, p]) => {
-      const app = (document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown>; state: Record<string, Record<string, unknown>> } } } };
-      }).__vue_app__;
-      const s = app.config.globalProperties.$store;
-      if (a.includes('/')) {
-        await s.dispatch(a, p);
-        return undefined;
-      }
-      const [mod, field] = a.split('.');
-      return s.state[mod!]![field!];
-    },
-    [action, payload] as const,
-  ) as Promise<T>;
+  if (action.includes('/')) {
+    await appDispatch(page, action, payload);
+    return undefined as T;
+  }
+  return appState<T>(page, action);
 }
 
 /** A real finger on the row: down, held for `ms`, then slid off (no tap) and lifted. */

@@ -1,6 +1,7 @@
 // The settings screen: the update check, its popup, and the package download through the bridge.
 import type { Page } from '@playwright/test';
 import { test, expect, seed, urls } from './support/sandbox';
+import { failOnPageErrors } from './support/app';
 import { installDouble, doubleCalls } from './support/double';
 
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -28,14 +29,7 @@ function updateAnswer(data: Record<string, unknown>) {
 }
 
 // No screen error and no unhandled rejection on the way.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors(test);
 
 test.describe('settings screen', () => {
   test('shows the name, version and rows under the header', async ({ page }) => {

@@ -1,5 +1,6 @@
 // The tab shell: bottom navigation, kept-alive tabs, the slide into full pages and the back key.
 import type { Page } from '@playwright/test';
+import { appDispatch, failOnPageErrors } from './support/app';
 import { test, expect } from './support/sandbox';
 import { installDouble, doubleCalls } from './support/double';
 
@@ -17,16 +18,7 @@ function tab(page: Page, n: number) {
   return page.locator(`.foot__tab[data-tab="${n}"]`);
 }
 
-/** Dispatches through the app's store, as a screen does. */
-async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ([t, p]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } } }).__vue_app__;
-      return app.config.globalProperties.$store.dispatch(t as string, p).then(() => undefined);
-    },
-    [type, payload] as const,
-  );
-}
+const dispatch = appDispatch;
 
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __double: Double }).__double.pressBack());
@@ -51,14 +43,7 @@ async function goHash(page: Page, path: string): Promise<void> {
 }
 
 // No screen error and no unhandled rejection on the way.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors(test);
 
 test.describe('bottom navigation', () => {
   test.beforeEach(async ({ page }) => {

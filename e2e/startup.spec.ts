@@ -1,16 +1,7 @@
 // Start-up, automatic sign-in, routes and the guard, as a user and the server see them.
 import type { Page } from '@playwright/test';
+import { watchErrors } from './support/app';
 import { test, expect, sandbox, seed } from './support/sandbox';
-
-/** Errors the page threw or promises it left rejected. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(m.text());
-  });
-  return errors;
-}
 
 const logins = () => sandbox.log({ path: '/m/memberLogin', method: 'POST' });
 const precisionReads = () => sandbox.log({ path: '/m/symbol', method: 'GET' });

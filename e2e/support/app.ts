@@ -1,6 +1,6 @@
 // Steps and locators that many browser tests share.
 import type { Page } from '@playwright/test';
-import { expect, seed } from './sandbox';
+import { expect, seed, type test as sandboxTest } from './sandbox';
 import { installDouble } from './double';
 
 /**
@@ -36,3 +36,49 @@ export const settled = (page: Page) => expect(page.locator('.slide-left-leave-ac
 
 /** The header title of the screen shown. */
 export const titleBar = (page: Page, text: string) => page.locator('.van-nav-bar__title').getByText(text, { exact: true });
+
+type AppStore = {
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
+  state: Record<string, Record<string, unknown>>;
+};
+
+/** Dispatches an action of the app's own store, as a screen does. */
+export async function appDispatch(page: Page, type: string, payload?: unknown): Promise<void> {
+  await page.evaluate(
+    ([t, p]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: AppStore } } } }).__vue_app__;
+      return app.config.globalProperties.$store.dispatch(t as string, p).then(() => undefined);
+    },
+    [type, payload] as const,
+  );
+}
+
+/** One field of the app's store state, read as "module.field". */
+export function appState<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate((path) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: AppStore } } } }).__vue_app__;
+    const [mod, field] = path.split('.');
+    return app.config.globalProperties.$store.state[mod!]![field!];
+  }, read) as Promise<T>;
+}
+
+/** Collects the page's uncaught errors and unhandled rejections. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Every test of the file fails when the page threw or left a promise rejected. */
+export function failOnPageErrors(t: typeof sandboxTest): void {
+  let errors: string[] = [];
+  t.beforeEach(({ page }) => {
+    errors = watchErrors(page);
+  });
+  t.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+}

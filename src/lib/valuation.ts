@@ -141,7 +141,12 @@ export function tomunMax(
   currency: string,
   amount: Figure,
 ): Figure | undefined {
-  return tomunMaxBy(market2 && market2.length > 0 ? firstByBase(market2) : null, currency, amount);
+  return tomunMaxBy(cnyLookup(market2), currency, amount);
+}
+
+/** The lookup the CNY values of many rows share; null while the list is empty or not loaded. */
+export function cnyLookup(market2: readonly TickerFigures[] | null | undefined): BaseLookup | null {
+  return market2 && market2.length > 0 ? firstByBase(market2) : null;
 }
 
 /** `tomunMax` with a lookup built once for many rows (null: the list is empty or not loaded). */

@@ -1,9 +1,11 @@
 // The verification-code button of the forms of a signed-in member.
-import type { Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { useModuleState, useDispatch } from '@/store';
 import { toast } from '@/lib/toast';
 import { checkCodeRequest } from './checks';
 import { memberText, signedInMember } from './member';
+import { useImageCaptcha } from '@/account/shared/captcha';
+import { useCodeCountdown } from '@/account/shared/countdown';
 
 export interface CodeRequestParts {
   /** The captcha text as typed. */
@@ -40,4 +42,13 @@ export function useCodeRequest({ captchaText, token, counting, setnum }: CodeReq
       that: { setnum },
     });
   };
+}
+
+/** The captcha, the typed captcha text, the code countdown and the code button of one such form. */
+export function useMemberCode() {
+  const { img: captchaImg, token, refresh: refreshCaptcha } = useImageCaptcha();
+  const { label: codeLabel, counting, setnum, end: endCountdown } = useCodeCountdown();
+  const captchaText = ref('');
+  const askCode = useCodeRequest({ captchaText, token, counting, setnum });
+  return { captchaImg, token, refreshCaptcha, captchaText, codeLabel, counting, setnum, endCountdown, askCode };
 }

@@ -1,6 +1,6 @@
 // What a market row shows of a ticker.
 import type { TickerRecord } from '@/api/marketApi';
-import { changeText, cnyEstimate, firstByBase, isFalling, type BaseLookup } from '@/lib/valuation';
+import { changeText, cnyEstimate, isFalling, type BaseLookup } from '@/lib/valuation';
 
 export interface ChangeView {
   /** Below 0: shown red; otherwise green. */
@@ -18,11 +18,6 @@ export function changeView(t: TickerRecord, decimals: number): ChangeView {
     changeViews.set(t, views);
   }
   return (views[decimals] ??= { falling: isFalling(t), text: changeText(t, decimals) });
-}
-
-/** The lookup of the CNY estimates over the second quote market's list (null: none loaded). */
-export function cnyLookup(market2: readonly TickerRecord[] | null | undefined): BaseLookup | null {
-  return market2 && market2.length > 0 ? firstByBase(market2) : null;
 }
 
 /** The "￥" figure of a row: its last price in CNY in hundredths; "--" where there is none. */

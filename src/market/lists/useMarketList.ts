@@ -6,7 +6,8 @@ import type { TickerRecord } from '@/api/marketApi';
 import type { PairListName } from '@/market/marketLists';
 import { useCommit, useDispatch, useModuleState } from '@/store';
 import { looseEquals } from '@/api/envelope';
-import { cnyLookup, favouriteName, isStarred } from './rowView';
+import { favouriteName, isStarred } from './rowView';
+import { cnyLookup } from '@/lib/valuation';
 
 export type Panel = 1 | 2 | 3 | 4;
 
