@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { telloginApi } from '@/api/telloginApi';
-import { readCaptcha, useImageCaptcha } from './captcha';
+import { readCaptcha, useImageCaptcha } from './useCaptcha';
 
 afterEach(() => vi.restoreAllMocks());
 

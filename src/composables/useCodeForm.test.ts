@@ -3,8 +3,7 @@ import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { telloginApi } from '@/api/telloginApi';
 import type { CallerScreen } from '@/api/caller';
-import { useCodeForm } from './codeForm';
-import { checkPhoneRecovery, checkPhoneRecoveryCode } from './checks';
+import { useCodeForm, type CodeFields } from './useCodeForm';
 
 const { dispatch, toast, router } = vi.hoisted(() => ({ dispatch: vi.fn(), toast: vi.fn(), router: { push: vi.fn() } }));
 vi.mock('@/store', () => ({ useDispatch: () => dispatch }));
@@ -18,9 +17,12 @@ function held(): { finish(): void } {
   return { finish };
 }
 
+/** A screen's own code check: here an account beginning with 16. */
+const checkCode = (f: CodeFields) => (f.m_name.startsWith('16') ? null : '手机号格式不正确');
+
 function setUp() {
   const scope = effectScope();
-  const f = scope.run(() => useCodeForm('tellogin/acode', checkPhoneRecoveryCode))!;
+  const f = scope.run(() => useCodeForm('tellogin/acode', checkCode))!;
   return { f, scope };
 }
 
@@ -75,7 +77,7 @@ describe('form button', () => {
   const reset = (f: ReturnType<typeof setUp>['f']) =>
     f.submit(
       'tellogin/forgetpwd',
-      () => checkPhoneRecovery(f.form),
+      () => (f.form.m_pwd === f.form.confirm ? null : '两次输入的密码不一致'),
       () => ({ m_name: f.form.m_name, m_pwd: f.form.m_pwd, sms_code: f.form.sms_code }),
     );
 

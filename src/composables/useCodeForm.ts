@@ -7,9 +7,17 @@ import { useDispatch } from '@/store';
 import { toast } from '@/lib/toast';
 import type { CallerScreen } from '@/api/caller';
 import type { CodeRequest, ForgotRequest, RegisterRequest } from '@/api/telloginApi';
-import { useImageCaptcha } from './captcha';
-import { useCodeCountdown } from './countdown';
-import type { CheckResult, CodeFields } from './checks';
+import { useImageCaptcha } from './useCaptcha';
+import { useCodeCountdown } from './useCountdown';
+
+/** The toast of the first check that fails, or null when the form may be sent. */
+export type CheckResult = string | null;
+
+/** What the code button of a form checks: the captcha text and the account. */
+export interface CodeFields {
+  check_code: string;
+  m_name: string;
+}
 
 /** The code request for a new account (registration) or an existing one (recovery). */
 export type CodeAction = 'tellogin/getacode' | 'tellogin/acode';

@@ -1,11 +1,15 @@
 // The verification-code button of the forms of a signed-in member.
 import { ref, type Ref } from 'vue';
-import { useModuleState, useDispatch } from '@/store';
+import { useDispatch } from '@/store';
 import { toast } from '@/lib/toast';
-import { checkCodeRequest } from './checks';
-import { memberText, signedInMember } from './member';
-import { useImageCaptcha } from '@/account/shared/captcha';
-import { useCodeCountdown } from '@/account/shared/countdown';
+import { memberText, useMember } from './useMember';
+import { useImageCaptcha } from './useCaptcha';
+import { useCodeCountdown } from './useCountdown';
+
+/** The verification code may be asked for: the toast text when the captcha text is missing. */
+export function checkCodeRequest(captchaText: string): string | null {
+  return captchaText === '' ? '图片验证码不能为空' : null;
+}
 
 export interface CodeRequestParts {
   /** The captcha text as typed. */
@@ -24,11 +28,11 @@ export interface CodeRequestParts {
  * the countdown.
  */
 export function useCodeRequest({ captchaText, token, counting, setnum }: CodeRequestParts): () => Promise<void> {
-  const session = useModuleState('tellogin');
+  const signedIn = useMember();
   const dispatch = useDispatch();
   return async () => {
     if (counting.value) return;
-    const member = signedInMember(session.value.isLogin, session.value.login1);
+    const member = signedIn.value;
     if (!member) return;
     const refusal = checkCodeRequest(captchaText.value);
     if (refusal) {

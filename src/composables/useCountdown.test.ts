@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { useCodeCountdown } from './countdown';
+import { useCodeCountdown } from './useCountdown';
 
 describe('code countdown', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -48,11 +48,6 @@ export function checkGoogleBind(f: GoogleBindForm): string | null {
   return null;
 }
 
-/** The verification code may be asked for: the toast text when the captcha text is missing. */
-export function checkCodeRequest(captchaText: string): string | null {
-  return captchaText === '' ? '图片验证码不能为空' : null;
-}
-
 /** ID-card number: six digits, an optional century 18/19/20, year, month, day, three digits, check character. */
 export const ID_NUMBER = /^[0-9]{6}(?:18|19|20)?[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}[0-9xX]$/;
 

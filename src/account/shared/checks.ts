@@ -1,7 +1,9 @@
 // The field checks of the login, registration and password-recovery forms. Each returns the
 // toast of the first check that fails, or null when the form may be sent.
 
-export type CheckResult = string | null;
+import type { CheckResult, CodeFields } from '@/composables/useCodeForm';
+
+export type { CheckResult, CodeFields };
 
 /** 6 to 16 characters, each a Latin letter, a digit or "_". */
 export function isValidPassword(text: string): boolean {
@@ -45,11 +47,6 @@ export function checkLogin(f: LoginFields): CheckResult {
 }
 
 // ---- registration ----
-
-export interface CodeFields {
-  check_code: string;
-  m_name: string;
-}
 
 /** Code button of the phone registration: the account is not checked for a format. */
 export function checkRegisterCode(f: CodeFields): CheckResult {
