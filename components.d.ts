@@ -11,17 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    CaptchaField: typeof import('./src/components/CaptchaField.vue')['default']
-    CodeButton: typeof import('./src/components/CodeButton.vue')['default']
-    CodeField: typeof import('./src/components/CodeField.vue')['default']
-    Header: typeof import('./src/components/Header.vue')['default']
-    Indicator: typeof import('./src/components/Indicator.vue')['default']
-    QrCode: typeof import('./src/components/QrCode.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
-    SecretField: typeof import('./src/components/SecretField.vue')['default']
-    ServerHtml: typeof import('./src/components/ServerHtml.vue')['default']
-    TabStrip: typeof import('./src/components/TabStrip.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
