@@ -1,0 +1,21 @@
+// Limits and clean-up of what users type. Every text field carries a maximum length (the
+// screen's own where it has one); names and account names lose control characters and
+// bidirectional overrides before they are checked or sent.
+
+/** Account names, personal names, addresses' labels and other short texts. */
+export const MAX_NAME = 64;
+/** Free text: messages, notes, descriptions. */
+export const MAX_TEXT = 128;
+
+// C0 and C1 controls, DEL, and the bidirectional embeddings, overrides, isolates and marks.
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without control characters and bidirectional formatting. */
+export function cleanText(value: unknown): string {
+  return typeof value === 'string' ? value.replace(UNSAFE, '') : '';
+}
+
+/** A name or account name as it is checked and sent: cleaned and trimmed. */
+export function cleanName(value: unknown): string {
+  return cleanText(value).trim();
+}
