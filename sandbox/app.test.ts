@@ -4,7 +4,7 @@ import { createSandbox, resetAll } from './app';
 import { makeConfig, setConfig } from './config';
 import { CAPTCHA_TEXT, DEMO, DEMO_PASSWORD, GOOGLE_ISSUE_KEY, GOOGLE_KEY_BOUND, GOOGLE_MEMBER } from './seed';
 import { totp } from './totp';
-import { history } from './routes/kline';
+import { history } from './state/kline';
 
 setConfig(makeConfig(5990));
 const hosts = createSandbox();
@@ -100,6 +100,25 @@ describe('codes, registration and passwords', () => {
     expect((await call('/m/googleAuthBind', { cookie, body })).json.msg).toBe('LANG_GOOGLE_CODE_ERROR');
     expect((await call('/m/googleAuthBind', { cookie, body: { ...body, google_auth_code: totp(GOOGLE_ISSUE_KEY) } })).json.state).toBe(1);
     expect((await call('/m/isEnableGoogleAuth', { cookie })).json.data).toBe(1);
+  });
+});
+
+describe('reset', () => {
+  it('brings every part back to the seed', async () => {
+    const control = (path: string, body: unknown) => call(`/__sandbox/${path}`, { body });
+    const cookie = await signIn(DEMO.m_name);
+    const seeded = await Promise.all(['/m/assetsLst/1', '/m/favorite/1', '/m/allticker/1'].map(async (p) => (await call(p, { cookie })).json));
+    await control('balance', { currency: 'QC', balance: 1, frozen_balance: 2 });
+    await control('tickers', { count: 3, favourites: 2 });
+    await control('member', { m_name: DEMO.m_name, patch: { m_pwd: 'Other123' } });
+    await control('captcha', { text: 'ABCD' });
+    resetAll();
+    expect((await call('/m/member', { cookie })).json.state).toBe(-1);
+    const again = await signIn(DEMO.m_name);
+    const now = await Promise.all(['/m/assetsLst/1', '/m/favorite/1', '/m/allticker/1'].map(async (p) => (await call(p, { cookie: again })).json));
+    expect(now).toEqual(seeded);
+    const token = await captcha();
+    expect((await (await hosts.api.request(`${API}/__sandbox/captcha/${token}`)).json())).toEqual({ text: CAPTCHA_TEXT });
   });
 });
 

@@ -1,53 +1,18 @@
 /**
  * The sandbox exchange: four Hono apps (API host, web site, object storage, package host) sharing
- * one state, with CORS, the request log and scripted answers on every host, and the control
- * surface under /__sandbox/ on the API host.
+ * one state (state/), with CORS, the request log and scripted answers on every host. The paths
+ * are the route files listed in routes/index.ts, the control surface under /__sandbox/ among them.
  */
 import { Hono, type MiddlewareHandler } from 'hono';
 import { config } from './config';
-import {
-  requestLog,
-  scripts,
-  validateScript,
-  ScriptValidationError,
-  type HostName,
-  type MultipartField,
-  type ScriptedAnswer,
-} from './control';
-import { allCodes, captchaText, findMember, memberView, patchMember, PatchError, resetDb, setCaptchaText } from './db';
-import { rawPath, type Ctx, type Hosts, type RouteModule, type SandboxApp, type SandboxEnv } from './http';
-import shell from './routes/shell';
-import storage from './routes/storage';
-import packageHost from './routes/package';
-import account from './routes/account';
-import security from './routes/security';
-import market from './routes/market';
-import kline from './routes/kline';
-import news from './routes/news';
-import assets from './routes/assets';
+import { held, requestLog, resetAll, scripts, type HostName, type MultipartField, type ScriptedAnswer } from './control';
+import { rawPath, type Ctx, type Hosts, type SandboxApp, type SandboxEnv } from './http';
+import { ROUTES } from './routes';
 
-/** Every area of the sandbox. A new area file is added here. */
-export const MODULES: RouteModule[] = [shell, storage, packageHost, account, security, market, kline, news, assets];
+export { resetAll };
 
 export const CONTROL_PREFIX = '/__sandbox/';
 const MAX_BODY = 20 * 1024 * 1024;
-
-// ---- held connections (hang answers) ----
-
-const held = new Set<{ release: () => void }>();
-
-function releaseHeld(): void {
-  for (const h of [...held]) h.release();
-  held.clear();
-}
-
-export function resetAll(): void {
-  releaseHeld();
-  scripts.clear();
-  requestLog.clear();
-  resetDb();
-  for (const m of MODULES) m.reset();
-}
 
 // ---- middleware ----
 
@@ -160,16 +125,12 @@ async function scriptedResponse(c: Ctx, a: ScriptedAnswer): Promise<Response | u
   }
   if (a.hang) {
     await new Promise<void>((resolve) => {
-      const h = {
-        release: () => {
-          held.delete(h);
-          socket?.destroy();
-          resolve();
-        },
-      };
-      held.add(h);
+      const forget = held.add(() => {
+        socket?.destroy();
+        resolve();
+      });
       socket?.once('close', () => {
-        held.delete(h);
+        forget();
         resolve();
       });
     });
@@ -196,81 +157,6 @@ function makeHost(host: HostName): SandboxApp {
   return app;
 }
 
-// ---- control surface ----
-
-async function controlJson(c: Ctx): Promise<Record<string, unknown>> {
-  try {
-    const v: unknown = await c.req.json();
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function registerControl(api: SandboxApp): void {
-  api.get('/__sandbox/health', (c) => c.text('ok'));
-  api.get('/__sandbox/config', (c) => c.json(config()));
-  api.post('/__sandbox/reset', (c) => {
-    resetAll();
-    return c.json({ ok: true });
-  });
-  api.post('/__sandbox/script', async (c) => {
-    try {
-      const req = validateScript(await controlJson(c));
-      scripts.add(req);
-      return c.json({ ok: true, pending: scripts.pending() });
-    } catch (e) {
-      if (e instanceof ScriptValidationError) return c.json({ ok: false, error: e.message }, 400);
-      throw e;
-    }
-  });
-  api.get('/__sandbox/script', (c) => c.json(scripts.pending()));
-  api.post('/__sandbox/script/clear', (c) => {
-    scripts.clear();
-    releaseHeld();
-    return c.json({ ok: true });
-  });
-  api.get('/__sandbox/log', (c) =>
-    c.json(
-      requestLog.list({
-        host: c.req.query('host'),
-        path: c.req.query('path'),
-        method: c.req.query('method'),
-        preflight: c.req.query('preflight') === '1' || c.req.query('preflight') === 'true',
-      }),
-    ),
-  );
-  api.post('/__sandbox/log/clear', (c) => {
-    requestLog.clear();
-    return c.json({ ok: true });
-  });
-  api.get('/__sandbox/codes', (c) => c.json(allCodes()));
-  api.get('/__sandbox/captcha/:token', (c) => {
-    const t = captchaText(c.req.param('token'));
-    return t === undefined ? c.json({ error: 'unknown token' }, 404) : c.json({ text: t });
-  });
-  api.post('/__sandbox/captcha', async (c) => {
-    const b = await controlJson(c);
-    if (typeof b.text !== 'string' || !/^[\w]{1,12}$/.test(b.text)) return c.json({ ok: false, error: 'text: 1-12 letters or digits' }, 400);
-    setCaptchaText(b.text);
-    return c.json({ ok: true });
-  });
-  api.get('/__sandbox/member', (c) => {
-    const m = findMember(c.req.query('m_name'));
-    return m ? c.json(memberView(m)) : c.json({ error: 'no such member' }, 404);
-  });
-  api.post('/__sandbox/member', async (c) => {
-    const b = await controlJson(c);
-    try {
-      const m = patchMember(String(b.m_name ?? ''), b.patch);
-      return c.json(memberView(m));
-    } catch (e) {
-      if (e instanceof PatchError) return c.json({ ok: false, error: e.message }, 400);
-      throw e;
-    }
-  });
-}
-
 export function createSandbox(): Hosts {
   const hosts: Hosts = {
     api: makeHost('api'),
@@ -278,8 +164,7 @@ export function createSandbox(): Hosts {
     storage: makeHost('storage'),
     package: makeHost('package'),
   };
-  registerControl(hosts.api);
-  for (const m of MODULES) m.register(hosts);
+  for (const r of ROUTES) r.register(hosts);
   for (const app of [hosts.api, hosts.web, hosts.storage, hosts.package]) {
     app.notFound((c) => c.text('Not Found', 404));
     app.onError((err, c) => {

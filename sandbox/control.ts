@@ -1,7 +1,8 @@
 /**
- * Test control of the sandbox: scripted answers and the request log.
- * Pure state, no HTTP: app.ts applies it to every host.
+ * Test control of the sandbox: scripted answers, held connections and the request log.
+ * Pure state, no HTTP: app.ts applies it to every host, routes/control.ts serves it.
  */
+import { resetState } from './state';
 
 export type HostName = 'api' | 'web' | 'storage' | 'package';
 export const HOST_NAMES: readonly HostName[] = ['api', 'web', 'storage', 'package'];
@@ -225,5 +226,31 @@ export class RequestLog {
   }
 }
 
+/** Connections a `hang` answer holds open until they are released. */
+export class HeldConnections {
+  private releases = new Set<() => void>();
+
+  /** Holds a connection; the answer is a function that forgets it (when the peer went away). */
+  add(release: () => void): () => void {
+    this.releases.add(release);
+    return () => this.releases.delete(release);
+  }
+
+  releaseAll(): void {
+    const all = [...this.releases];
+    this.releases.clear();
+    for (const release of all) release();
+  }
+}
+
 export const scripts = new ScriptQueue();
 export const requestLog = new RequestLog();
+export const held = new HeldConnections();
+
+/** Everything back to the seed: held connections released, scripts and log cleared, every state part reset. */
+export function resetAll(): void {
+  held.releaseAll();
+  scripts.clear();
+  requestLog.clear();
+  resetState();
+}

@@ -1,7 +1,9 @@
-/** Helpers shared by the route files: the answer envelope, body reading, the member guard. */
+/** Helpers shared by the route files: the answer envelope, body reading, the session cookie, the member guard. */
 import type { Context, Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
-import { sessionMember, type Member } from './db';
+import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
+import { memberById, type Member } from './state/members';
+import { closeSession, openSession, sessionMemberId } from './state/sessions';
 
 export type SandboxEnv = { Bindings: HttpBindings };
 export type SandboxApp = Hono<SandboxEnv>;
@@ -15,13 +17,18 @@ export interface Hosts {
   package: SandboxApp;
 }
 
-/** One area of the sandbox: its paths and its reset to the seed. */
+/** One route file: the paths of an area. Its state lives in state/ (reset there, not here). */
 export interface RouteModule {
   register(hosts: Hosts): void;
-  reset(): void;
 }
 
 export type Json = Record<string, unknown>;
+
+/**
+ * A request body with the field names of the app's request type T (so a misspelt field fails the
+ * type check); the values are still unchecked.
+ */
+export type Body<T = Json> = { readonly [K in keyof T]?: unknown };
 
 /** {state: 1, msg: "", data, ...extra} */
 export function ok(c: Ctx, data?: unknown, extra: Json = {}): Response {
@@ -40,7 +47,7 @@ export function noLogin(c: Ctx): Response {
 }
 
 /** The JSON object body of a request ({} when the body is absent, not JSON or not an object). */
-export async function jsonBody(c: Ctx): Promise<Json> {
+export async function jsonBody<T = Json>(c: Ctx): Promise<Body<T>> {
   const ct = c.req.header('content-type') ?? '';
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return {};
   try {
@@ -48,22 +55,43 @@ export async function jsonBody(c: Ctx): Promise<Json> {
     if (text.trim() === '') return {};
     if (!ct.includes('json') && !/^\s*\{/.test(text)) return {};
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body<T>) : {};
   } catch {
     return {};
   }
 }
 
 /** A field as text: strings as they are, finite numbers written out; anything else undefined. */
-export function text(body: Json, key: string): string | undefined {
-  const v = body[key];
+export function text<T>(body: Body<T>, key: keyof T & string): string | undefined {
+  const v: unknown = body[key];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return undefined;
 }
 
-export function has(body: Json, key: string): boolean {
+export function has<T>(body: Body<T>, key: keyof T & string): boolean {
   return Object.prototype.hasOwnProperty.call(body, key);
+}
+
+// ---- session cookie ----
+
+export const SESSION_COOKIE = 'SESSIONID';
+
+export function startSession(c: Ctx, m: Member): void {
+  setCookie(c, SESSION_COOKIE, openSession(m.id), { httpOnly: true, path: '/', sameSite: 'Lax' });
+}
+
+export function endSession(c: Ctx): void {
+  const token = getCookie(c, SESSION_COOKIE);
+  if (token) closeSession(token);
+  deleteCookie(c, SESSION_COOKIE, { path: '/' });
+}
+
+/** The signed-in member of a request, or undefined. */
+export function sessionMember(c: Ctx): Member | undefined {
+  const token = getCookie(c, SESSION_COOKIE);
+  const id = token ? sessionMemberId(token) : undefined;
+  return id === undefined ? undefined : memberById(id);
 }
 
 /** Runs a member-only handler: {state:-1, msg:"LANG_NO_LOGIN"} without a valid session. */
@@ -89,26 +117,4 @@ export function decodedSegments(raw: string): string[] | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Deterministic pseudo-random numbers (mulberry32). */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A stable 32-bit hash of a text. */
-export function hashText(s: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
 }

@@ -6,7 +6,7 @@
  */
 import { test as base, expect } from '@playwright/test';
 import type { HostName, LogEntry, LogFilter, ScriptedAnswer, ScriptRequest } from '../../sandbox/control';
-import type { Member, MemberPatch } from '../../sandbox/db';
+import type { Member, MemberPatch } from '../../sandbox/state/members';
 import * as seed from '../../sandbox/seed';
 import { totp } from '../../sandbox/totp';
 

@@ -1,48 +1,30 @@
 /** Sign-in, member record, registration, captcha, verification codes and password recovery. */
+import type { ForgotRequest, LoginRequest, RegisterRequest, ResetPwdRequest } from '../api-types';
 import {
-  checkCaptcha,
-  checkCode,
-  createMember,
+  decodedSegments,
   endSession,
-  findMember,
-  issueCaptcha,
-  issueCode,
-  memberRecord,
+  fail,
+  has,
+  jsonBody,
+  memberOnly,
+  noLogin,
+  ok,
+  rawPath,
   sessionMember,
   startSession,
-} from '../db';
-import { decodedSegments, fail, has, jsonBody, memberOnly, noLogin, ok, rawPath, text, type Hosts, type RouteModule } from '../http';
+  text,
+  type Hosts,
+  type RouteModule,
+} from '../http';
+import { captchaImage, checkCaptcha, issueCaptcha } from '../state/captchas';
+import { checkCode, issueCode } from '../state/codes';
+import { createMember, findMember, memberRecord } from '../state/members';
 import { verifyTotp } from '../totp';
-
-function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-/** An SVG picture showing the captcha text, as a data: address. */
-export function captchaImage(textValue: string): string {
-  const chars = [...textValue];
-  const glyphs = chars
-    .map((ch, i) => {
-      const x = 14 + i * 22;
-      const rot = ((i * 37) % 30) - 15;
-      return `<text x="${x}" y="29" transform="rotate(${rot} ${x} 22)" font-family="monospace" font-size="24" font-weight="bold" fill="#2a3a8c">${escapeXml(ch)}</text>`;
-    })
-    .join('');
-  const width = Math.max(100, 20 + chars.length * 22);
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="40" viewBox="0 0 ${width} 40">` +
-    `<rect width="100%" height="100%" fill="#eef1f7"/>` +
-    `<line x1="4" y1="30" x2="${width - 4}" y2="10" stroke="#9aa5c8" stroke-width="1.5"/>` +
-    `<line x1="6" y1="8" x2="${width - 8}" y2="34" stroke="#c2a5a5" stroke-width="1"/>` +
-    glyphs +
-    `</svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
 
 const account: RouteModule = {
   register({ api }: Hosts) {
     api.post('/m/memberLogin', async (c) => {
-      const b = await jsonBody(c);
+      const b = await jsonBody<LoginRequest>(c);
       const interactive = has(b, 'check_code') || has(b, 'check_code_token');
       if (interactive && !checkCaptcha(b.check_code_token, text(b, 'check_code'))) return fail(c, 'LANG_ILLEGAL_CHECK_CODE');
       const m = findMember(text(b, 'm_name'));
@@ -66,7 +48,7 @@ const account: RouteModule = {
     });
 
     api.post('/m/member', async (c) => {
-      const b = await jsonBody(c);
+      const b = await jsonBody<RegisterRequest>(c);
       const name = (text(b, 'm_name') ?? '').trim();
       const pwd = text(b, 'm_pwd') ?? '';
       if (name === '') return fail(c, 'LANG_MAIL_NULL_TIP');
@@ -96,7 +78,7 @@ const account: RouteModule = {
     });
 
     api.post('/m/forgotV2', async (c) => {
-      const b = await jsonBody(c);
+      const b = await jsonBody<ForgotRequest>(c);
       const m = findMember(text(b, 'm_name'));
       if (!m) return fail(c, 'LANG_ACCOUNT_NOT_EXIST');
       const pwd = text(b, 'm_pwd') ?? '';
@@ -109,7 +91,7 @@ const account: RouteModule = {
     api.post(
       '/m/resetPwd',
       memberOnly(async (c, m) => {
-        const b = await jsonBody(c);
+        const b = await jsonBody<ResetPwdRequest>(c);
         if (b.m_security_pwd !== m.m_pwd) return fail(c, 'LANG_OLD_PWD_ERR_TIP');
         const pwd = text(b, 'm_pwd') ?? '';
         if (pwd === '') return fail(c, 'LANG_PWD_NULL_TIP');
@@ -119,7 +101,6 @@ const account: RouteModule = {
       }),
     );
   },
-  reset() {},
 };
 
 export default account;

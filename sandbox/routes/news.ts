@@ -1,82 +1,8 @@
 /** Announcements and industry news on the API host; the news banner on the web-site host. */
-import { config } from '../config';
 import { ok, type Hosts, type RouteModule } from '../http';
+import { article, banners, columnNews, type Article } from '../state/news';
 
-export interface NewsRecord {
-  id: number;
-  column_id: number;
-  column_name: string;
-  a_title: string;
-  a_abstract: string;
-  a_time: string;
-  a_author: string;
-  a_count: number;
-  a_img_file: string;
-  a_content: string;
-}
-
-function picture(label: string, colour: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="100%" height="100%" fill="${colour}"/><text x="20" y="90" font-size="28" fill="#fff">${label}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
-
-function day(n: number): string {
-  const d = new Date(Date.UTC(2024, 5, 1 + n, 2 + (n % 8), (n * 7) % 60, 0));
-  const p = (x: number) => String(x).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
-}
-
-const ANNOUNCEMENT_TITLES = [
-  'Kelvara网关于上线KX交易对的公告',
-  '关于系统升级维护的公告',
-  'Kelvara网C2C交易规则调整公告',
-  '关于调整提现手续费的公告',
-  '杠杆交易风险提示',
-];
-
-const NEWS_TITLES = ['比特币价格再创新高', '以太坊网络升级完成', '数字资产行业周报', '区块链技术应用观察'];
-
-function buildNews(): NewsRecord[] {
-  const out: NewsRecord[] = [];
-  ANNOUNCEMENT_TITLES.forEach((title, i) => {
-    out.push({
-      id: 1001 + i,
-      column_id: 100,
-      column_name: '平台公告',
-      a_title: title,
-      a_abstract: `${title}：详情请见正文。`,
-      a_time: day(20 - i),
-      a_author: 'Kelvara网',
-      a_count: 1200 - i * 97,
-      a_img_file: '',
-      a_content: `<h3>${title}</h3><p>尊敬的用户：</p><p>${title}，感谢您的支持。</p><p><a href="https://www.kelvara.test/notice/${1001 + i}">查看原文</a></p>`,
-    });
-  });
-  NEWS_TITLES.forEach((title, i) => {
-    out.push({
-      id: 2001 + i,
-      column_id: 200,
-      column_name: '行业资讯',
-      a_title: title,
-      a_abstract: `${title}，市场持续关注。`,
-      a_time: day(18 - i),
-      a_author: '资讯中心',
-      a_count: 860 - i * 45,
-      a_img_file: picture(`NEWS ${i + 1}`, ['#3a6fd8', '#d8853a', '#3ab08a', '#8a3ad8'][i]!),
-      a_content: `<h3>${title}</h3><p>${title}。</p><ul><li>要点一</li><li>要点二</li></ul>`,
-    });
-  });
-  return out;
-}
-
-const NEWS = buildNews();
-
-/** The seeded articles, column 100 then 200. */
-export function allNews(): readonly NewsRecord[] {
-  return NEWS;
-}
-
-function listItem(n: NewsRecord): Omit<NewsRecord, 'a_content'> {
+function listItem(n: Article): Omit<Article, 'a_content'> {
   const { a_content: _content, ...rest } = n;
   return rest;
 }
@@ -88,26 +14,15 @@ const news: RouteModule = {
       const column = Number(c.req.param('column'));
       const page = Math.max(1, Number.parseInt(c.req.param('page'), 10) || 1);
       const size = Math.min(500, Math.max(1, Number.parseInt(c.req.param('size'), 10) || 150));
-      const rows = NEWS.filter((n) => n.column_id === column);
+      const rows = columnNews(column);
       return ok(c, { list: rows.slice((page - 1) * size, page * size).map(listItem), total: rows.length });
     });
     api.get('/n/news/:id', (c) => {
-      const n = NEWS.find((x) => String(x.id) === c.req.param('id'));
+      const n = article(c.req.param('id'));
       return n ? ok(c, { ...n }) : ok(c, null);
     });
-    web.get('/n/news/banner', (c) =>
-      ok(
-        c,
-        Array.from({ length: 7 }, (_, i) => ({
-          id: 3001 + i,
-          title: `Banner ${i + 1}`,
-          img: picture(`BANNER ${i + 1}`, '#1d2440'),
-          url: `${config().webOrigin}/#/banner/${3001 + i}`,
-        })),
-      ),
-    );
+    web.get('/n/news/banner', (c) => ok(c, banners()));
   },
-  reset() {},
 };
 
 export default news;

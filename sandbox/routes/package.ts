@@ -1,14 +1,6 @@
 /** Package host: the app package download. */
 import type { Hosts, RouteModule } from '../http';
-
-/** Bytes of the sandbox's stand-in app package (a zip header and filler). */
-export const PACKAGE_BYTES: Uint8Array<ArrayBuffer> = (() => {
-  const head = Buffer.from('PK\u0003\u0004sandbox-kelvara-app-V5.2', 'latin1');
-  const out = new Uint8Array(4096);
-  out.set(head, 0);
-  for (let i = head.length; i < out.length; i++) out[i] = (i * 31) & 0xff;
-  return out;
-})();
+import { PACKAGE_BYTES } from '../state/site';
 
 const packageHost: RouteModule = {
   register({ package: host }: Hosts) {
@@ -22,7 +14,6 @@ const packageHost: RouteModule = {
       }),
     );
   },
-  reset() {},
 };
 
 export default packageHost;

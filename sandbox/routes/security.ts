@@ -1,17 +1,28 @@
 /** Fund password, authenticator binding, avatar, invitations, identity verification and the readiness flags. */
-import { allMembers, checkCode, type IdentityApplication } from '../db';
+import type { GoogleBindRequest, IdentityApplication, SetSecPwdRequest } from '../api-types';
 import { fail, jsonBody, memberOnly, ok, text, type Hosts, type RouteModule } from '../http';
 import { GOOGLE_ISSUE_KEYS } from '../seed';
+import { c2cAuthorised } from '../state/c2c';
+import { checkCode } from '../state/codes';
+import { idNumberUsed } from '../state/members';
 import { verifyTotp } from '../totp';
 
-const IDENTITY_FIELDS = ['nationality', 'family_name', 'given_name', 'id_front_img', 'id_back_img', 'id_handheld_img', 'id_number'] as const;
+const IDENTITY_FIELDS = [
+  'nationality',
+  'family_name',
+  'given_name',
+  'id_front_img',
+  'id_back_img',
+  'id_handheld_img',
+  'id_number',
+] as const satisfies readonly (keyof IdentityApplication)[];
 
 const security: RouteModule = {
   register({ api }: Hosts) {
     api.post(
       '/m/setSecPwd',
       memberOnly(async (c, m) => {
-        const b = await jsonBody(c);
+        const b = await jsonBody<SetSecPwdRequest>(c);
         const pwd = text(b, 'm_security_pwd') ?? '';
         if (pwd === '') return fail(c, 'LANG_PWD_NULL_TIP');
         if (pwd === m.m_pwd) return fail(c, 'LANG_PWD_SAME_TIP');
@@ -33,7 +44,7 @@ const security: RouteModule = {
     api.post(
       '/m/googleAuthBind',
       memberOnly(async (c, m) => {
-        const b = await jsonBody(c);
+        const b = await jsonBody<GoogleBindRequest>(c);
         const key = (text(b, 'google_auth_key') ?? '').trim().toUpperCase();
         if (!checkCode(m.m_name, b.sms_code, false)) return fail(c, 'LANG_SMSCODE_ERR_TIP');
         if (key === '' || key !== m.issued_google_key || !verifyTotp(key, b.google_auth_code)) return fail(c, 'LANG_GOOGLE_CODE_ERROR');
@@ -74,15 +85,14 @@ const security: RouteModule = {
     api.post(
       '/m/authIdentity',
       memberOnly(async (c, m) => {
-        const b = await jsonBody(c);
+        const b = await jsonBody<IdentityApplication>(c);
         const app = {} as IdentityApplication;
         for (const f of IDENTITY_FIELDS) {
           const v = text(b, f);
           if (v === undefined || v === '' || v.length > 4096) return fail(c, 'LANG_ILLEGAL_FROM');
           app[f] = v;
         }
-        const reused = allMembers().some((o) => o.id !== m.id && o.identity?.id_number === app.id_number);
-        if (reused) return fail(c, 'LANG_ID_NUM_ALREADY_EXIST');
+        if (idNumberUsed(m, app.id_number)) return fail(c, 'LANG_ID_NUM_ALREADY_EXIST');
         m.identity = app;
         m.id_status = 0;
         m.reject_reason = '';
@@ -90,11 +100,10 @@ const security: RouteModule = {
       }),
     );
 
-    api.get('/o/otc/is_auth', memberOnly((c, m) => ok(c, m.id_status === 1 ? 1 : 0)));
+    api.get('/o/otc/is_auth', memberOnly((c, m) => ok(c, c2cAuthorised(m) ? 1 : 0)));
     api.get('/m/isSetCoinPwd', memberOnly((c, m) => ok(c, m.sec_pwd ? 1 : 0)));
     api.get('/m/isEnableGoogleAuth', memberOnly((c, m) => ok(c, m.google_auth_key ? 1 : 0)));
   },
-  reset() {},
 };
 
 export default security;

@@ -1,33 +1,13 @@
 /** Object storage: the policy form upload (as Alibaba Cloud OSS takes it) and the stored objects. */
 import type { Hosts, RouteModule } from '../http';
 import { OSS_DIR } from '../seed';
-import { policyValid } from './shell';
-
-export interface StoredObject {
-  key: string;
-  type: string;
-  bytes: Uint8Array<ArrayBuffer>;
-  time: number;
-}
-
-const objects = new Map<string, StoredObject>();
+import { policyValid, storedObject, storedObjects, storeObject, validKey } from '../state/storage';
 
 const MAX_FILE = 10 * 1024 * 1024;
-
-/** Object keys: letters, digits, ".", "_", "-" in "/"-separated segments, no empty or dot-only segment. */
-export function validKey(key: unknown): key is string {
-  if (typeof key !== 'string' || key.length === 0 || key.length > 512) return false;
-  if (!/^[A-Za-z0-9._\-/]+$/.test(key)) return false;
-  return key.split('/').every((seg) => seg.length > 0 && !/^\.+$/.test(seg));
-}
 
 function ossError(code: string, message: string, status: 400 | 403 | 404): Response {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message><HostId>sandbox-storage</HostId></Error>`;
   return new Response(xml, { status, headers: { 'content-type': 'application/xml' } });
-}
-
-export function storedObjects(): StoredObject[] {
-  return [...objects.values()];
 }
 
 const storage: RouteModule = {
@@ -50,7 +30,7 @@ const storage: RouteModule = {
       if (file === null || typeof file === 'string') return ossError('InvalidArgument', 'The file field must carry a file.', 400);
       if (file.size > MAX_FILE) return ossError('EntityTooLarge', 'The file is too large.', 400);
       const bytes = new Uint8Array(await file.arrayBuffer());
-      objects.set(key, { key, type: file.type || 'application/octet-stream', bytes, time: Date.now() });
+      storeObject({ key, type: file.type || 'application/octet-stream', bytes, time: Date.now() });
       const status = String(form.get('success_action_status') ?? '');
       if (status === '200') return new Response(null, { status: 200 });
       if (status === '201') {
@@ -70,7 +50,7 @@ const storage: RouteModule = {
       } catch {
         return ossError('InvalidObjectName', 'The object key is not valid.', 400);
       }
-      const obj = validKey(key) ? objects.get(key) : undefined;
+      const obj = validKey(key) ? storedObject(key) : undefined;
       if (!obj) return ossError('NoSuchKey', 'The specified key does not exist.', 404);
       return new Response(obj.bytes, { status: 200, headers: { 'content-type': obj.type, 'cache-control': 'no-store' } });
     });
@@ -78,9 +58,6 @@ const storage: RouteModule = {
     api.get('/__sandbox/storage', (c) =>
       c.json(storedObjects().map((o) => ({ key: o.key, type: o.type, size: o.bytes.byteLength, time: o.time }))),
     );
-  },
-  reset() {
-    objects.clear();
   },
 };
 

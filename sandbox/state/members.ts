@@ -1,22 +1,10 @@
-/**
- * Members, sessions, captchas and verification codes: the state several route files share.
- */
-import { randomBytes } from 'node:crypto';
-import type { Context } from 'hono';
-import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
-import { CAPTCHA_TEXT, DEMO, DEMO_INVITES, GOOGLE_MEMBER, codeAt } from './seed';
+/** The members: their records, secrets, identity applications and invitations. */
+import type { IdentityApplication } from '../api-types';
+import { DEMO, DEMO_INVITES, GOOGLE_MEMBER } from '../seed';
+
+export type { IdentityApplication };
 
 export type IdStatus = 0 | 1 | 2;
-
-export interface IdentityApplication {
-  nationality: string;
-  family_name: string;
-  given_name: string;
-  id_front_img: string;
-  id_back_img: string;
-  id_handheld_img: string;
-  id_number: string;
-}
 
 export interface InviteRecord {
   m_name: string;
@@ -113,55 +101,32 @@ function seedMembers(): Member[] {
   ];
 }
 
-interface DbState {
+interface MembersState {
   members: Member[];
   nextId: number;
-  sessions: Map<string, number>;
-  /** captcha token -> text */
-  captchas: Map<string, string>;
-  captchaCount: number;
-  captchaText: string;
-  /** account -> last code sent */
-  codes: Map<string, string>;
-  codeCount: number;
 }
 
-function freshState(): DbState {
-  return {
-    members: seedMembers(),
-    nextId: 100101,
-    sessions: new Map(),
-    captchas: new Map(),
-    captchaCount: 0,
-    captchaText: CAPTCHA_TEXT,
-    codes: new Map(),
-    codeCount: 0,
-  };
+function seedState(): MembersState {
+  return { members: seedMembers(), nextId: 100101 };
 }
 
-let db: DbState = freshState();
+let st: MembersState = seedState();
 
-export function resetDb(): void {
-  db = freshState();
+export function reset(): void {
+  st = seedState();
 }
-
-// ---- members ----
 
 export function findMember(name: unknown): Member | undefined {
   if (typeof name !== 'string') return undefined;
-  return db.members.find((m) => m.m_name === name);
+  return st.members.find((m) => m.m_name === name);
 }
 
 export function memberById(id: number): Member | undefined {
-  return db.members.find((m) => m.id === id);
-}
-
-export function allMembers(): readonly Member[] {
-  return db.members;
+  return st.members.find((m) => m.id === id);
 }
 
 export function createMember(m_name: string, m_pwd: string, introduce_m_id: string | null): Member {
-  const id = db.nextId++;
+  const id = st.nextId++;
   const now = formatTime(Date.now());
   const m: Member = {
     id,
@@ -181,7 +146,7 @@ export function createMember(m_name: string, m_pwd: string, introduce_m_id: stri
     reg_time: now,
     invites: [],
   };
-  db.members.push(m);
+  st.members.push(m);
   if (introduce_m_id !== null) {
     const inviter = memberById(Number(introduce_m_id));
     if (inviter) inviter.invites.push({ m_name, reg_time: now });
@@ -196,76 +161,12 @@ export function formatTime(ms: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
-// ---- sessions ----
-
-export const SESSION_COOKIE = 'SESSIONID';
-
-export function startSession(c: Context, m: Member): void {
-  const token = randomBytes(18).toString('base64url');
-  db.sessions.set(token, m.id);
-  setCookie(c, SESSION_COOKIE, token, { httpOnly: true, path: '/', sameSite: 'Lax' });
+/** Whether another member's identity application carries this id number. */
+export function idNumberUsed(by: Member, idNumber: string): boolean {
+  return st.members.some((o) => o.id !== by.id && o.identity?.id_number === idNumber);
 }
 
-export function endSession(c: Context): void {
-  const token = getCookie(c, SESSION_COOKIE);
-  if (token) db.sessions.delete(token);
-  deleteCookie(c, SESSION_COOKIE, { path: '/' });
-}
-
-/** The signed-in member of a request, or undefined. */
-export function sessionMember(c: Context): Member | undefined {
-  const token = getCookie(c, SESSION_COOKIE);
-  if (!token) return undefined;
-  const id = db.sessions.get(token);
-  return id === undefined ? undefined : memberById(id);
-}
-
-// ---- captcha ----
-
-export function issueCaptcha(): { token: string; text: string } {
-  db.captchaCount++;
-  const token = `cap${db.captchaCount}${randomBytes(6).toString('hex')}`;
-  db.captchas.set(token, db.captchaText);
-  return { token, text: db.captchaText };
-}
-
-/** Captcha texts compare without case and surrounding blanks; a token stays valid until the reset. */
-export function checkCaptcha(token: unknown, text: unknown): boolean {
-  if (typeof token !== 'string' || typeof text !== 'string') return false;
-  const expected = db.captchas.get(token);
-  return expected !== undefined && expected.toLowerCase() === text.trim().toLowerCase();
-}
-
-export function captchaText(token: string): string | undefined {
-  return db.captchas.get(token);
-}
-
-/** Sets the text of the captchas issued from now on (the seed text is "1234"). */
-export function setCaptchaText(text: string): void {
-  db.captchaText = text;
-}
-
-// ---- verification codes ----
-
-export function issueCode(account: string): string {
-  const code = codeAt(db.codeCount++);
-  db.codes.set(account, code);
-  return code;
-}
-
-/** Checks the last code sent to an account; a matching code is used up when `consume`. */
-export function checkCode(account: string, code: unknown, consume = true): boolean {
-  const expected = db.codes.get(account);
-  const ok = expected !== undefined && (typeof code === 'string' || typeof code === 'number') && String(code).trim() === expected;
-  if (ok && consume) db.codes.delete(account);
-  return ok;
-}
-
-export function allCodes(): Record<string, string> {
-  return Object.fromEntries(db.codes);
-}
-
-// ---- member patches (control surface) ----
+// ---- patches of the control surface ----
 
 export interface MemberPatch {
   m_pwd?: string;

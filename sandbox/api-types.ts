@@ -1,0 +1,16 @@
+/**
+ * The app's request and answer types that the sandbox serves, imported in this one place so that a
+ * renamed type is mended here. Type imports only: nothing of the app runs in the sandbox.
+ */
+export type { AssetRecord, ConversionTotals } from '../src/api/assetApi';
+export type { FavoriteRecord, TickerRecord } from '../src/api/marketApi';
+export type { NewsRecord } from '../src/api/newsApi';
+export type { IdentityApplication } from '../src/api/bangApi';
+export type {
+  ForgotRequest,
+  GoogleBindRequest,
+  LoginRequest,
+  RegisterRequest,
+  ResetPwdRequest,
+  SetSecPwdRequest,
+} from '../src/api/telloginApi';

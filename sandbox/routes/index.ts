@@ -1,0 +1,18 @@
+/**
+ * Every route file of the sandbox, registered on the hosts in this order. A route file holds HTTP
+ * only: it reads requests, calls state/ and answers. It imports state/ and http.ts, never another
+ * route file. A new route file is one entry here.
+ */
+import type { RouteModule } from '../http';
+import control from './control';
+import shell from './shell';
+import storage from './storage';
+import packageHost from './package';
+import account from './account';
+import security from './security';
+import market from './market';
+import kline from './kline';
+import news from './news';
+import assets from './assets';
+
+export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, assets];
