@@ -1,33 +1,28 @@
-import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumArgs, describe, findChromium } from './scripts/chromium.mjs';
 
+const root = dirname(fileURLToPath(import.meta.url));
 const base = Number(process.env.PORT_BASE ?? '5270');
 if (!Number.isInteger(base) || base < 1024 || base > 65530) throw new Error(`PORT_BASE must be a port number, got ${process.env.PORT_BASE}`);
-const dist = resolve(process.env.E2E_DIST ?? `dist-e2e/${base}`);
+const dist = resolve(root, process.env.E2E_DIST ?? `dist-e2e/${base}`);
 
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) found on PATH. Never a downloaded browser. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+// scripts/e2e.mjs and scripts/perf.mjs have found (and, if need be, unpacked) the browser and
+// said which one in their first line; a bare `npx playwright test` says it here.
+const chromium = await findChromium();
+if (!process.env.E2E_DIST && process.env.TEST_WORKER_INDEX === undefined) console.log(describe(chromium));
 
-export default defineConfig({
-  testDir: 'e2e',
+/** The browser-test set-up: the built app and a fresh sandbox on PORT_BASE, a phone viewport. */
+export const browserTests: PlaywrightTestConfig = {
+  testDir: resolve(root, 'e2e'),
   workers: 1,
   retries: 0,
   fullyParallel: false,
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  outputDir: `test-results/${base}`,
+  outputDir: resolve(root, `test-results/${base}`),
   use: {
     baseURL: `http://127.0.0.1:${base}`,
     viewport: { width: 375, height: 812 },
@@ -38,13 +33,15 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      executablePath: chromium.path,
+      args: chromiumArgs,
+      env: { ...process.env, ...chromium.env } as Record<string, string>,
     },
   },
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
+      cwd: root,
       url: `http://127.0.0.1:${base + 1}/__sandbox/health`,
       env: { PORT_BASE: String(base) },
       reuseExistingServer: false,
@@ -54,6 +51,7 @@ export default defineConfig({
     },
     {
       command: `npx vite preview --outDir "${dist}" --port ${base} --strictPort --host 127.0.0.1 --bypass-lock`,
+      cwd: root,
       url: `http://127.0.0.1:${base}/`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -61,4 +59,6 @@ export default defineConfig({
       stderr: 'pipe',
     },
   ],
-});
+};
+
+export default defineConfig(browserTests);

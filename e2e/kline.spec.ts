@@ -344,67 +344,13 @@ test('a signed-in star tap flips the star at once and keeps it whatever the answ
   await expect(star).toHaveAttribute('data-starred', '0');
 });
 
-test('with 2,000 bars the first draw after the answer takes at most 100 ms at 4× CPU slowdown', async ({ page }) => {
+test('with 2,000 bars the chart draws its candles', async ({ page }) => {
+  // How fast it draws them is measured by `npm run perf`.
   await sandbox.kline('BTCQC', 2000);
-  await page.addInitScript(() => {
-    // Notes when candle colours are first painted, and when the task that painted them has ended.
-    const marks: { candles?: number; drawn?: number } = {};
-    const w = window as unknown as { __marks: typeof marks; __arm: () => void };
-    w.__marks = marks;
-    w.__arm = () => {
-      delete marks.candles;
-      delete marks.drawn;
-      performance.clearResourceTimings();
-    };
-    const candle = /#3fcfb4|#fe4761/;
-    const proto = CanvasRenderingContext2D.prototype;
-    for (const name of ['fill', 'stroke'] as const) {
-      const original = proto[name] as (...args: unknown[]) => void;
-      (proto as unknown as Record<string, unknown>)[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-        if (marks.candles === undefined && candle.test(String(name === 'fill' ? this.fillStyle : this.strokeStyle))) {
-          marks.candles = performance.now();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (marks.drawn = performance.now());
-          channel.port2.postMessage(0);
-        }
-        return original.apply(this, args);
-      };
-    }
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const figures: number[] = [];
   try {
-    // Three visits, each with a new chart; the figure is their median.
-    for (let visit = 0; visit < 3; visit++) {
-      // The answer waits until the screen has finished entering, so the figure is the chart's own work.
-      await sandbox.scriptOnce('GET', '/k/history', { delayMs: 1500 }, 'web');
-      if (visit > 0) await page.evaluate(() => (window as unknown as { __arm: () => void }).__arm());
-      await openKline(page, 'BTC/QC');
-      // Waiting without screenshots, which would hold up the frames being measured.
-      await page.waitForFunction(() => (window as unknown as { __marks: { drawn?: number } }).__marks.drawn !== undefined, null, {
-        polling: 250,
-        timeout: 10_000,
-      });
-      const ms = await page.evaluate(() => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.includes('/k/history')) as PerformanceResourceTiming | undefined;
-        const marks = (window as unknown as { __marks: { candles?: number; drawn?: number } }).__marks;
-        if (!entry || marks.drawn === undefined || marks.candles! < entry.responseEnd) return null;
-        return marks.drawn - entry.responseEnd;
-      });
-      expect(ms).not.toBeNull();
-      figures.push(ms!);
-      expect((await chartPixels(page)).count(CANDLE_FALLING)).toBeGreaterThan(200);
-    }
-    const median = [...figures].sort((a, b) => a - b)[1]!;
-    console.log(
-      `[perf] first chart draw after the history answer (2,000 bars, CPU 4× slower): median ${median.toFixed(1)} ms; visits ${figures.map((f) => f.toFixed(1)).join(', ')} ms (the first with the chart code not yet warm)`,
-    );
-    expect(median).toBeLessThanOrEqual(100);
+    await openKline(page, 'BTC/QC');
+    await expect.poll(async () => (await chartPixels(page)).count(CANDLE_FALLING), { timeout: 10_000 }).toBeGreaterThan(200);
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await sandbox.kline('BTCQC', 0);
   }
 });

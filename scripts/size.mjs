@@ -26,7 +26,10 @@ for (const key of ['src/shell/TabShell.vue', 'src/market/Home.vue']) take(key);
 
 let js = 0;
 let css = 0;
-for (const file of start) (file.endsWith('.css') ? (css += gz(file)) : (js += gz(file)));
+for (const file of start) {
+  if (file.endsWith('.css')) css += gz(file);
+  else js += gz(file);
+}
 console.log(`start screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 150 KB)`);
 
 let largest = { file: '', size: 0 };

@@ -1,0 +1,68 @@
+/**
+ * What a measurement uses. A measurement is one file perf/<name>.perf.ts holding one Playwright
+ * test: it sets the sandbox up, slows the CPU with `slowCpu`, measures, and hands each figure
+ * to `figure`. It asserts only that the measurement was taken (the screen showed, the poll ran),
+ * never the budget: the runner's table (perf/reporter.ts) compares each figure with its budget
+ * and fails the run when one is over.
+ *
+ *   import { test, expect, sandbox } from '../e2e/support/sandbox';
+ *   import { figure, slowCpu } from './figures';
+ *
+ *   test('what is measured', async ({ page }) => {
+ *     const restore = await slowCpu(page);
+ *     ...
+ *     await figure({ name: 'first draw', value: ms, unit: 'ms', budget: 100 });
+ *     await restore();
+ *   });
+ */
+import { test, type Page } from '@playwright/test';
+
+/** How many times slower the CPU runs during a measurement, in every measurement. */
+export const CPU_SLOWDOWN = 4;
+
+export interface Figure {
+  /** Short name of the figure, as the table shows it. */
+  name: string;
+  value: number;
+  unit: string;
+  /** The most the figure may be. */
+  budget: number;
+  /** What else is worth reading beside the figure (single runs, counts). */
+  note?: string;
+}
+
+/** Records a figure for the runner's table. */
+export async function figure(f: Figure): Promise<void> {
+  await test.info().attach('perf-figure', { body: JSON.stringify(f), contentType: 'application/json' });
+}
+
+/** Slows the page's CPU `CPU_SLOWDOWN` times through the DevTools protocol; returns the undo. */
+export async function slowCpu(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  };
+}
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task of the renderer's main thread in a trace, in ms. */
+export function longestMainThreadTask(events: TraceEvent[]): number {
+  const main = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
