@@ -4,8 +4,8 @@ import { isSafePictureSource } from '@/lib/safeHtml';
 import type { MemberRecord } from '@/store/tellogin';
 
 /** The member record when a member is signed in with one; no screen reads a field of anything else. */
-export function signedInMember(isLogin: boolean, login1: unknown): MemberRecord | null {
-  return isLogin && isRecord(login1) ? (login1 as MemberRecord) : null;
+export function signedInMember(isLogin: boolean, login1: MemberRecord | null): MemberRecord | null {
+  return isLogin ? login1 : null;
 }
 
 /** A member field as text ('' when missing). */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { telloginApi } from '@/api/telloginApi';
-import type { CallerScreen } from '@/api/caller';
+import type { CallerScreen } from '@/store/caller';
 import { useCodeForm } from './codeForm';
 import { checkPhoneRecovery, checkPhoneRecoveryCode } from './checks';
 
