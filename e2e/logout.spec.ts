@@ -1,5 +1,5 @@
 // Logout leaves none of the member's data on any screen.
-import { signedIn, settled } from './support/app';
+import { appDispatch, appState, signedIn, settled } from './support/app';
 import { test, expect, sandbox, seed } from './support/sandbox';
 
 const { DEMO, GOOGLE_ISSUE_KEYS, DEMO_INVITES } = seed;
@@ -66,4 +66,47 @@ test('after logout no screen shows the member, their flags, identity, key or inv
   await settled(page);
   await expect(page.locator('.issued-key input')).toHaveValue('');
   expect(await shows()).toEqual([]);
+});
+
+test('answers to the personal tab\'s reads that land after a logout put nothing of the member back', async ({ page }) => {
+  await signedIn(page);
+  const member = await appState<Record<string, unknown>>(page, 'tellogin.login1');
+  expect(member).toMatchObject({ m_name: DEMO.m_name });
+
+  // The member's answers, as the server gave them before the logout, arrive late.
+  const late: [path: string, body: unknown][] = [
+    ['/m/member', { state: 1, data: member }],
+    ['/m/isSetCoinPwd', { state: 1, data: 1 }],
+    ['/m/isEnableGoogleAuth', { state: 1, data: 1 }],
+    ['/o/otc/is_auth', { state: 1, data: 1 }],
+    ['/m/authindentity', { state: 1, data: { id_status: 2, reject_reason: '证件不清晰' } }],
+    ['/m/assetsLst/*', { state: 1, data: { currencyLst: [{ currency: 'QC' }, { currency: 'BTC' }], accountsLst: [{ currency: 'QC', balance: '5' }], conversion: { btc_balance: '1' } } }],
+  ];
+  for (const [path, body] of late) await sandbox.script({ method: 'GET', path, answers: [{ delayMs: 2500, body }] });
+  const landed = late.map(([path]) => page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path.replace('*', '')) && r.request().method() === 'GET'));
+
+  await page.goto('/#/index/my');
+  await expect(page.getByText(DEMO.m_name_hidden)).toBeVisible();
+  // The wallet and the identity state are on their way too.
+  const reads = Promise.all([appDispatch(page, 'asset/agetassetslst1'), appDispatch(page, 'bang/getrenzhneg', {})]);
+  await sandbox.waitForRequests({ path: '/m/authindentity' });
+  await sandbox.waitForRequests({ path: '/m/isEnableGoogleAuth' });
+
+  await page.getByText('退出账号', { exact: true }).click();
+  await expect(page.locator('.van-toast').getByText('退出成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/index\/home$/);
+  await Promise.all(landed);
+  await reads;
+
+  expect(await appState(page, 'tellogin.isLogin')).toBe(false);
+  expect(await appState(page, 'tellogin.login1')).toBeNull();
+  for (const flag of ['cbc.namepwd', 'cbc.isgoogle', 'cbc.isname']) expect(await appState(page, flag)).toBe(false);
+  expect(await appState(page, 'asset.assetsLst11')).toEqual([]);
+  expect(await appState(page, 'bang.indentstate')).toBeNull();
+
+  await settled(page);
+  await page.goto('/#/index/my');
+  await expect(page.getByText('立即登陆', { exact: true })).toBeVisible();
+  await expect(page.getByText(DEMO.m_name_hidden)).toHaveCount(0);
+  await expect(page.getByText('退出账号', { exact: true })).toHaveCount(0);
 });

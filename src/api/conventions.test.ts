@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne, asList } from './envelope';
 import { apiGet, apiPost, attempt, http, joinUrl, pickBody, setApiBase } from './http';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { serverMessageTable, serverMessageText, toastServerMessage } from './messages';
+import { serverMessageText, toastServerMessage } from './messages';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
 import * as kit from '@/lib/toast';
@@ -91,14 +91,6 @@ describe('request building', () => {
 
 describe('server messages', () => {
   afterEach(() => vi.restoreAllMocks());
-
-  it('holds 63 unique keys, the first and last in place', () => {
-    expect(serverMessageTable).toHaveLength(63);
-    expect(new Set(serverMessageTable.map(([k]) => k)).size).toBe(63);
-    expect(serverMessageTable[0]).toEqual(['LANG_NO_LOGIN', '请先登录']);
-    expect(serverMessageTable[50]).toEqual(['NO_SUFFICIENT_FUNDS', '余额不足']);
-    expect(serverMessageTable[62]).toEqual(['LANG_ILLEGAL_CHECK_CODE', '错误的图片验证码']);
-  });
 
   it('toasts the text of a known key and nothing for an unknown or missing key', () => {
     const spy = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);

@@ -57,8 +57,8 @@ export async function apiPost(path: string, body: Record<string, unknown>, optio
 }
 
 /**
- * Runs a request for an action: the answer body, or `undefined` when the request got no answer
- * (no connection, an error status). Such a failure ends the action silently.
+ * Runs a request: the answer body, or `undefined` when the request got no answer (no
+ * connection, an error status). Store actions go through `settle` (src/store/settle.ts) instead.
  */
 export async function attempt<T>(request: Promise<T>): Promise<{ body: T } | undefined> {
   try {
@@ -66,4 +66,18 @@ export async function attempt<T>(request: Promise<T>): Promise<{ body: T } | und
   } catch {
     return undefined;
   }
+}
+
+let session = 0;
+
+/**
+ * The member's session as a counter: a logout ends it with `endSession`. An answer to a request
+ * sent in an earlier session belongs to a member who has gone, and changes nothing.
+ */
+export function currentSession(): number {
+  return session;
+}
+
+export function endSession(): void {
+  session += 1;
 }

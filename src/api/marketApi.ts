@@ -29,7 +29,6 @@ export interface TickerRecord {
 /** One of the member's favourite pairs: upper-case base and quote written together. */
 export interface FavoriteRecord {
   pair_dsp_name: string;
-  [field: string]: unknown;
 }
 
 /**
@@ -66,7 +65,7 @@ export function asTicker(value: unknown): TickerRecord | null {
 /** The favourites of a favourites answer's `data`: null when it holds no list. */
 export function favouritesOf(data: unknown): FavoriteRecord[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter((f): f is FavoriteRecord => isRecord(f) && typeof f.pair_dsp_name === 'string');
+  return data.flatMap((f) => (isRecord(f) && typeof f.pair_dsp_name === 'string' ? [{ pair_dsp_name: f.pair_dsp_name }] : []));
 }
 
 export const marketApi = {

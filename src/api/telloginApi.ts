@@ -1,7 +1,85 @@
 // The account API: sign-in, registration, codes, passwords, authenticator, avatar, update record,
 // invitations, logout, and the support-ticket requests.
 import { apiGet, apiPost, pickBody } from './http';
+import { asList, dataRecord, isRecord } from './envelope';
 import { seg } from '@/lib/segments';
+
+/** The signed-in member, as the sign-in and member reads serve it. */
+export interface MemberRecord {
+  id: string | number;
+  uid: string | number;
+  m_name: string;
+  m_name_hidden: string;
+  head_img: string;
+}
+
+export interface AppUpdateRecord {
+  version: string;
+  update: number | string;
+  url: string;
+  description: string;
+}
+
+export interface InviteRecord {
+  m_name: string;
+  reg_time: string;
+  currency: string;
+  r_amount: string | number;
+}
+
+/** The invitation-records answer's `data`: the records in its own `data`. */
+export interface InviteList {
+  data: InviteRecord[];
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function textOrNumber(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
+}
+
+/** The member record of a sign-in or member answer's `data`; null when `data` is no object. */
+export function memberOf(body: unknown): MemberRecord | null {
+  const data = dataRecord(body);
+  if (!data) return null;
+  return {
+    id: textOrNumber(data.id),
+    uid: textOrNumber(data.uid),
+    m_name: text(data.m_name),
+    m_name_hidden: text(data.m_name_hidden),
+    head_img: text(data.head_img),
+  };
+}
+
+/** The update record of an update answer's `data`; null when `data` is no object. */
+export function appUpdateOf(body: unknown): AppUpdateRecord | null {
+  const data = dataRecord(body);
+  if (!data) return null;
+  return { version: text(data.version), update: textOrNumber(data.update), url: text(data.url), description: text(data.description) };
+}
+
+/**
+ * The invitation records of an answer's `data` (their list in its own `data`); null when `data`
+ * is no object. Entries that are no objects are left out.
+ */
+export function invitesOf(body: unknown): InviteList | null {
+  const data = dataRecord(body);
+  if (!data) return null;
+  const records = asList(data.data).filter(isRecord);
+  return {
+    data: records.map((r) => ({ m_name: text(r.m_name), reg_time: text(r.reg_time), currency: text(r.currency), r_amount: textOrNumber(r.r_amount) })),
+  };
+}
+
+/** The issued authenticator key of a key answer; null without one. */
+export function googleAuthKeyOf(body: unknown): string | null {
+  const key = dataRecord(body)?.google_auth_key;
+  return typeof key === 'string' ? key : null;
+}
 
 export interface LoginRequest {
   m_name: string | null;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { telloginApi } from '@/api/telloginApi';
-import type { CallerScreen } from '@/api/caller';
+import type { CallerScreen } from '@/store/caller';
 import { useCodeForm, type CodeFields } from './useCodeForm';
 
 const { dispatch, toast, router } = vi.hoisted(() => ({ dispatch: vi.fn(), toast: vi.fn(), router: { push: vi.fn() } }));

@@ -5,7 +5,7 @@ import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
 import { useRouter, type Router } from 'vue-router';
 import { useDispatch } from '@/store';
 import { toast } from '@/lib/toast';
-import type { CallerScreen } from '@/api/caller';
+import type { CallerScreen } from '@/store/caller';
 import type { CodeRequest, ForgotRequest, RegisterRequest } from '@/api/telloginApi';
 import { useImageCaptcha } from './useCaptcha';
 import { useCodeCountdown } from './useCountdown';
@@ -96,7 +96,7 @@ export function useCodeForm(codeAction: CodeAction, checkCode: (fields: CodeFiel
     if (submitting.value) return;
     const failed = check();
     if (failed) return toast(failed);
-    await whileBusy(submitting, () => dispatch(action, { ...payload(), that }));
+    await whileBusy(submitting, () => dispatch(action as keyof FormActions, { ...payload(), that }));
   }
 
   return { router, form, captcha, countdown, codeDisabled, submitting, getcode, submit };

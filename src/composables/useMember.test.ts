@@ -6,7 +6,6 @@ describe('signed-in member', () => {
     const record = { id: 1, uid: 'u', m_name: 'a', m_name_hidden: 'a', head_img: '' };
     expect(signedInMember(true, record)).toBe(record);
     expect(signedInMember(true, null)).toBeNull();
-    expect(signedInMember(true, 'x')).toBeNull();
     expect(signedInMember(false, record)).toBeNull();
   });
 

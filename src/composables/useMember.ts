@@ -1,12 +1,11 @@
 // The signed-in member as the screens read it.
 import { computed, type ComputedRef } from 'vue';
 import { useModuleState } from '@/store';
-import { isRecord } from '@/api/envelope';
 import type { MemberRecord } from '@/store/tellogin';
 
 /** The member record when a member is signed in with one; no screen reads a field of anything else. */
-export function signedInMember(isLogin: boolean, login1: unknown): MemberRecord | null {
-  return isLogin && isRecord(login1) ? (login1 as MemberRecord) : null;
+export function signedInMember(isLogin: boolean, login1: MemberRecord | null): MemberRecord | null {
+  return isLogin ? login1 : null;
 }
 
 /** A member field as text ('' when missing). */

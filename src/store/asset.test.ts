@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { http, setApiBase } from '@/api/http';
-import { buildWallet } from './asset';
+import { describe, expect, it } from 'vitest';
+import { buildWallet } from '@/api/assetApi';
+import { fakeServer } from '@/test/fakeServer';
 import { createAppStore } from './index';
 
 describe('wallet list', () => {
@@ -28,24 +27,15 @@ describe('wallet list', () => {
 });
 
 describe('wallet reload', () => {
-  afterEach(() => {
-    http.defaults.adapter = undefined;
-  });
-
   it('sets totals on success, empties the list and keeps the totals otherwise; logout empties both', async () => {
-    const urls: string[] = [];
-    const answers: unknown[] = [
-      { state: '1', data: { currencyLst: [{ currency: 'QC' }], accountsLst: [], conversion: { btc_balance: '0.1', total_cny_balance: '100' } } },
+    const server = fakeServer();
+    server.serve(
+      { state: '1', data: { currencyLst: [{ currency: 'QC' }], accountsLst: [], conversion: { btc_balance: '0.1', total_cny_balance: '100', other: 'x' } } },
       { state: -1, msg: 'LANG_NO_LOGIN' },
-    ];
-    setApiBase('https://api.test');
-    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      urls.push(config.url ?? '');
-      return { data: answers.shift(), status: 200, statusText: 'OK', headers: {}, config };
-    };
+    );
     const store = createAppStore();
     await store.dispatch('asset/agetassetslst1');
-    expect(urls[0]).toMatch(/^https:\/\/api\.test\/m\/assetsLst\/\d+000$/);
+    expect(server.sent[0]!.url).toMatch(/^https:\/\/api\.test\/m\/assetsLst\/\d+000$/);
     expect(store.state.asset.assetsLst11).toHaveLength(1);
     expect(store.state.asset.conversions).toEqual({ btc_balance: '0.1', total_cny_balance: '100' });
     await store.dispatch('asset/agetassetslst1');

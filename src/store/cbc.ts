@@ -1,9 +1,9 @@
 // Store module: C2C adverts, orders and readiness flags.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { cbcApi } from '@/api/cbcApi';
-import { attempt } from '@/api/http';
-import { asEnvelope, isNotMinusOne, isStateOne, looseEquals } from '@/api/envelope';
+import { authenticatorOf, cbcApi, fundPasswordOf, identityVerifiedOf } from '@/api/cbcApi';
+import { settle, anyAnswer } from './settle';
+import type { ModuleActions } from './actions';
 
 export interface CbcState {
   /** The member has set a fund password. */
@@ -14,21 +14,6 @@ export interface CbcState {
   isgoogle: boolean;
 }
 
-/** The fund-password answer reports a fund password: `state` 1 and `data` 1. */
-export function fundPasswordSet(answer: unknown): boolean {
-  return isStateOne(answer) && looseEquals(asEnvelope(answer)?.data, 1);
-}
-
-/** The identity answer reports a verified identity: `state` other than −1 and `data` 1. */
-export function identityVerified(answer: unknown): boolean {
-  return isNotMinusOne(answer) && looseEquals(asEnvelope(answer)?.data, 1);
-}
-
-/** The authenticator flag from the `data` of an accepted answer: on unless it is 0. */
-export function authenticatorOn(data: unknown): boolean {
-  return !looseEquals(data, 0);
-}
-
 export const cbc: Module<CbcState, RootState> = {
   namespaced: true,
   state: () => ({
@@ -37,15 +22,14 @@ export const cbc: Module<CbcState, RootState> = {
     isgoogle: false,
   }),
   mutations: {
-    // Every answer of a readiness read sets its flag, to true or to false.
-    SET_ADDORDER(s, answer: unknown) {
-      s.namepwd = fundPasswordSet(answer);
+    SET_ADDORDER(s, on: boolean) {
+      s.namepwd = on;
     },
-    LOGIN_PWD(s, answer: unknown) {
-      s.isname = identityVerified(answer);
+    LOGIN_PWD(s, on: boolean) {
+      s.isname = on;
     },
-    setgoogle(s, data: unknown) {
-      s.isgoogle = authenticatorOn(data);
+    setgoogle(s, on: boolean) {
+      s.isgoogle = on;
     },
     CLEAR_MEMBER(s) {
       s.namepwd = false;
@@ -53,19 +37,19 @@ export const cbc: Module<CbcState, RootState> = {
       s.isgoogle = false;
     },
   },
+  // Every answer of a readiness read sets its flag, to true or to false.
   actions: {
     async is_auth({ commit }) {
-      const res = await attempt(cbcApi.is_auth());
-      if (res) commit('LOGIN_PWD', res.body);
+      const answer = await settle(cbcApi.is_auth(), { success: anyAnswer, read: identityVerifiedOf, refusal: 'silent' });
+      if (answer?.ok) commit('LOGIN_PWD', answer.value);
     },
     async setconinPwd({ commit }) {
-      const res = await attempt(cbcApi.setconinPwd());
-      if (res) commit('SET_ADDORDER', res.body);
+      const answer = await settle(cbcApi.setconinPwd(), { success: anyAnswer, read: fundPasswordOf, refusal: 'silent' });
+      if (answer?.ok) commit('SET_ADDORDER', answer.value);
     },
     async setgoogle({ commit }) {
-      const res = await attempt(cbcApi.isEnableGoogleAuth());
-      // Only an accepted answer says anything about the authenticator.
-      if (res && isStateOne(res.body)) commit('setgoogle', asEnvelope(res.body)?.data);
+      const answer = await settle(cbcApi.isEnableGoogleAuth(), { success: anyAnswer, read: authenticatorOf, refusal: 'silent' });
+      if (answer?.ok) commit('setgoogle', answer.value);
     },
-  },
+  } satisfies ModuleActions<'cbc', CbcState>,
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { http, setApiBase } from '@/api/http';
+import { depthOf, summaryOf } from '@/api/emailloginApi';
+import { fakeServer, noAnswer } from '@/test/fakeServer';
 import { createAppStore } from './index';
 import { buildOrderBook, emaillogin, largestVolume, pairSymbol, FILLER_ROW, type EmailloginState, type BookRow } from './emaillogin';
 
@@ -20,13 +20,10 @@ describe('order book', () => {
     expect(empty.bids).toEqual(Array(10).fill(FILLER_ROW));
   });
 
-  it('keeps the book when the answer lacks a side', () => {
-    const s = fresh();
-    mutations.CHANGE_CURRENT_MOVIE(s, { asks: [['1', '2']], bids: [] });
-    const before = s.ent;
-    mutations.CHANGE_CURRENT_MOVIE(s, { asks: [['1', '2']] });
-    mutations.CHANGE_CURRENT_MOVIE(s, 'not json');
-    expect(s.ent).toBe(before);
+  it('reads both sides of a depth answer, or none when a side is missing', () => {
+    expect(depthOf({ asks: [['1', '2'], 'x', [null, 3]], bids: [] })).toEqual({ asks: [['1', '2'], ['--', 3]], bids: [] });
+    expect(depthOf({ asks: [['1', '2']] })).toBeNull();
+    expect(depthOf('not json')).toBeNull();
   });
 });
 
@@ -41,11 +38,22 @@ describe('summary maxima', () => {
 
   it('stores the summary and keeps the maxima when depth is missing', () => {
     const s = fresh();
-    mutations.SYMBOLMAX(s, { data: { state: 1, data: { depth: { asks: [['1', '5']], bids: [['1', '9']] }, trade: [] } } });
+    mutations.SYMBOLMAX(s, summaryOf({ state: 1, data: { depth: { asks: [['1', '5']], bids: [['1', '9']] }, trade: [] } }));
     expect([s.maxAsksVolume, s.maxBidsVolume]).toEqual(['5', '9']);
-    mutations.SYMBOLMAX(s, { data: { state: -1 } });
+    mutations.SYMBOLMAX(s, summaryOf({ state: 1, data: { depth: { asks: [['1', '7']] } } }));
+    expect(s.realtime1).toEqual({ depth: { asks: [['1', '7']] } });
+    mutations.SYMBOLMAX(s, summaryOf({ state: -1 }));
     expect(s.realtime1).toBeNull();
     expect([s.maxAsksVolume, s.maxBidsVolume]).toEqual(['5', '9']);
+  });
+
+  it('reads the trades of a summary with their fields checked', () => {
+    expect(summaryOf({ data: { trade: [{ timestamp: '1700000000000', price: 2, volume: '1', taker: 'sell' }, null, { price: {} }] } })).toEqual({
+      trade: [
+        { timestamp: 1700000000000, price: 2, volume: '1', taker: 'sell' },
+        { timestamp: Number.NaN, price: '', volume: '', taker: '' },
+      ],
+    });
   });
 });
 
@@ -62,32 +70,26 @@ describe('current pair', () => {
 });
 
 describe('requests of the current pair', () => {
-  function serve(answers: unknown[]): string[] {
-    const urls: string[] = [];
-    setApiBase('https://api.test');
-    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      urls.push(config.url ?? '');
-      const data = answers.shift();
-      if (data instanceof Error) throw data;
-      return { data, status: 200, statusText: 'OK', headers: {}, config };
-    };
-    return urls;
+  function serve(answers: unknown[]): () => string[] {
+    const server = fakeServer();
+    server.serve(...answers);
+    return () => server.sent.map((r) => r.url);
   }
 
   it('asks nothing without a pair, reverses the served asks, and keeps state on a failed request', async () => {
     const store = createAppStore();
-    const urls = serve([{ state: -1, asks: [['1', 'a'], ['2', 'b']], bids: [] }, new Error('Network Error')]);
+    const urls = serve([{ state: -1, asks: [['1', 'a'], ['2', 'b']], bids: [] }, noAnswer]);
     await store.dispatch('emaillogin/entrustBak', null);
     await store.dispatch('emaillogin/realtime', undefined);
-    expect(urls).toEqual([]);
+    expect(urls()).toEqual([]);
     await store.dispatch('emaillogin/entrustBak', 'BTCUSDT');
     expect(store.state.emaillogin.ent?.asks.slice(8)).toEqual([['2', 'b'], ['1', 'a']]);
     const before = store.state.emaillogin.ent;
     await store.dispatch('emaillogin/realtime', 'BTCUSDT');
     expect(store.state.emaillogin.ent).toBe(before);
     expect(store.state.emaillogin.realtime1).toBeNull();
-    expect(urls[0]).toBe('https://api.test/m/depth/BTCUSDT');
-    expect(urls[1]).toMatch(/^https:\/\/api\.test\/m\/summary\/BTCUSDT\/1min\/100\/1\/market\/\d+000$/);
+    expect(urls()[0]).toBe('https://api.test/m/depth/BTCUSDT');
+    expect(urls()[1]).toMatch(/^https:\/\/api\.test\/m\/summary\/BTCUSDT\/1min\/100\/1\/market\/\d+000$/);
   });
 
   it('takes a precision list only from a state that is the number 1, with entries', async () => {
@@ -98,11 +100,11 @@ describe('requests of the current pair', () => {
     const seen: unknown[] = [];
     for (let i = 0; i < 5; i++) {
       await store.dispatch('emaillogin/getPrecision');
-      await vi.waitFor(() => expect(urls).toHaveLength(i + 1));
+      await vi.waitFor(() => expect(urls()).toHaveLength(i + 1));
       await new Promise((r) => setTimeout(r, 0));
       seen.push(store.state.emaillogin.precisionObj);
     }
     expect(seen).toEqual([list, list, list, list, other]);
-    expect(urls[0]).toBe('https://api.test/m/symbol');
+    expect(urls()[0]).toBe('https://api.test/m/symbol');
   });
 });

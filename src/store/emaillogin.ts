@@ -2,31 +2,16 @@
 import type { Module } from 'vuex';
 import Big from 'big.js';
 import type { RootState } from './index';
-import { emailloginApi } from '@/api/emailloginApi';
-import { attempt } from '@/api/http';
-import { asEnvelope, isRecord } from '@/api/envelope';
+import { depthOf, emailloginApi, precisionOf, summaryOf, type BookRow, type BookValue, type DepthSides, type MarketSummary } from '@/api/emailloginApi';
 import type { SymbolPrecision } from '@/lib/precision';
+import { isExactlyOne } from '@/api/envelope';
+import { anyAnswer, settle } from './settle';
+import type { ModuleActions } from './actions';
 
-export type BookValue = string | number;
-export type BookRow = [BookValue, BookValue];
+export type { BookRow, BookValue, MarketSummary, SummaryTrade } from '@/api/emailloginApi';
 
-export interface OrderBook {
-  asks: BookRow[];
-  bids: BookRow[];
-}
-
-export interface SummaryTrade {
-  timestamp: number;
-  price: BookValue;
-  volume: BookValue;
-  taker: string;
-}
-
-export interface MarketSummary {
-  depth?: { asks?: BookRow[]; bids?: BookRow[] };
-  trade?: SummaryTrade[];
-  [field: string]: unknown;
-}
+/** The book as shown: both sides padded to ten rows. */
+export type OrderBook = DepthSides;
 
 export interface EmailloginState {
   symbolData: string | null;
@@ -41,10 +26,6 @@ export interface EmailloginState {
 
 export const FILLER_ROW: BookRow = ['--', '--'];
 const BOOK_DEPTH = 10;
-
-function rows(value: unknown): BookRow[] {
-  return Array.isArray(value) ? value.filter((r): r is BookRow => Array.isArray(r)) : [];
-}
 
 /** The order book of a depth answer whose asks are already in display order. */
 export function buildOrderBook(asks: BookRow[], bids: BookRow[]): OrderBook {
@@ -105,18 +86,17 @@ export const emaillogin: Module<EmailloginState, RootState> = {
       s.sydata = name === null ? null : name.split('/');
       s.acolect = p?.numid;
     },
-    CHANGE_CURRENT_MOVIE(s, answer: unknown) {
-      const env = asEnvelope(answer);
-      if (!env || !Array.isArray(env.asks) || !Array.isArray(env.bids)) return;
-      s.ent = buildOrderBook(rows(env.asks), rows(env.bids));
+    /** The book of a depth answer whose asks are already in display order. */
+    CHANGE_CURRENT_MOVIE(s, sides: DepthSides) {
+      s.ent = buildOrderBook(sides.asks, sides.bids);
     },
-    SYMBOLMAX(s, p: { data: unknown }) {
-      const data = asEnvelope(p?.data)?.data;
-      s.realtime1 = isRecord(data) ? (data as MarketSummary) : null;
-      const depth = isRecord(data) ? data.depth : undefined;
-      if (isRecord(depth) && Array.isArray(depth.asks) && Array.isArray(depth.bids)) {
-        s.maxAsksVolume = largestVolume(rows(depth.asks));
-        s.maxBidsVolume = largestVolume(rows(depth.bids));
+    /** The summary (null for an answer without one); the maxima only from one with both depth sides. */
+    SYMBOLMAX(s, summary: MarketSummary | null) {
+      s.realtime1 = summary;
+      const depth = summary?.depth;
+      if (depth?.asks && depth.bids) {
+        s.maxAsksVolume = largestVolume(depth.asks);
+        s.maxBidsVolume = largestVolume(depth.bids);
       }
     },
     SET_PRECISION(s, list: SymbolPrecision[]) {
@@ -127,25 +107,23 @@ export const emaillogin: Module<EmailloginState, RootState> = {
     },
   },
   actions: {
-    setsymbolData({ commit }, p: { dispname: string; numid?: unknown }) {
+    setsymbolData({ commit }, p) {
       commit('SYMBOLDATA', p);
     },
-    async entrustBak({ commit }, symbol: string | null | undefined) {
+    async entrustBak({ commit }, symbol) {
       if (!symbol) return;
-      const res = await attempt(emailloginApi.bazaar(symbol));
-      if (!res) return;
-      const env = asEnvelope(res.body);
-      if (env && Array.isArray(env.asks)) env.asks = [...env.asks].reverse();
-      commit('CHANGE_CURRENT_MOVIE', res.body);
+      // A missing side leaves the book as it is.
+      const answer = await settle(emailloginApi.bazaar(symbol), { success: anyAnswer, read: depthOf, refusal: 'silent' });
+      if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', { asks: [...answer.value.asks].reverse(), bids: answer.value.bids });
     },
-    async realtime({ commit }, symbol: string | null | undefined) {
+    async realtime({ commit }, symbol) {
       if (!symbol) return;
-      const res = await attempt(emailloginApi.realtime(symbol));
-      if (!res) return;
-      commit('SYMBOLMAX', { data: res.body });
+      const answer = await settle(emailloginApi.realtime(symbol), { success: anyAnswer, refusal: 'silent' });
+      if (answer) commit('SYMBOLMAX', summaryOf(answer.body));
     },
-    getPrecision({ commit }) {
-      emailloginApi.getPrecision((type, list) => commit(type, list));
+    async getPrecision({ commit }) {
+      const answer = await settle(emailloginApi.getPrecision(), { success: isExactlyOne, read: precisionOf, refusal: 'silent' });
+      if (answer?.ok) commit('SET_PRECISION', answer.value);
     },
-  },
+  } satisfies ModuleActions<'emaillogin', EmailloginState>,
 };

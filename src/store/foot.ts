@@ -1,20 +1,12 @@
 // Store module: the lit tab of the bottom navigation and the footer texts.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { emailloginApi } from '@/api/emailloginApi';
-import { attempt } from '@/api/http';
-import { asEnvelope, isRecord, stateIs } from '@/api/envelope';
+import { emailloginApi, footerListOf, type FooterList, type FooterRecord } from '@/api/emailloginApi';
+import { isRecord, stateIs } from '@/api/envelope';
+import { settle } from './settle';
+import type { ModuleActions } from './actions';
 
-/** One entry of the footer texts (terms, privacy, disclaimer, about, contact). */
-export interface FooterRecord {
-  title: string;
-  /** HTML; shown only through the sanitiser. */
-  content: string;
-  /** Contact entry only: WeChat account, service e-mail and hotline joined by "-". */
-  creatorName?: string;
-}
-
-export type FooterList = Record<string, FooterRecord>;
+export type { FooterRecord, FooterList } from '@/api/emailloginApi';
 
 export interface FootState {
   /** The lit tab, 1 to 5; 0 makes the bar transparent. */
@@ -31,26 +23,6 @@ export function tabValue(value: unknown): number | null {
   return Number.isInteger(n) && n >= 0 && n <= 5 ? n : null;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The footer texts of an answer's `data`; entries that are not objects are left out. */
-export function footerListOf(data: unknown): FooterList | null {
-  if (!isRecord(data)) return null;
-  const entries: [string, FooterRecord][] = [];
-  for (const [name, entry] of Object.entries(data)) {
-    if (!isRecord(entry)) continue;
-    const record: FooterRecord = { title: textOf(entry.title), content: textOf(entry.content) };
-    if (typeof entry.creatorName === 'string') record.creatorName = entry.creatorName;
-    entries.push([name, record]);
-  }
-  // Every entry name becomes an own field, "__proto__" included.
-  return Object.fromEntries(entries);
-}
-
 /** The first footer entry with the given title, if the texts hold one. */
 export function footerByTitle(list: FooterList | null | undefined, title: string): FooterRecord | undefined {
   if (!list) return undefined;
@@ -65,24 +37,22 @@ export const foot: Module<FootState, RootState> = {
       const n = tabValue(value);
       if (n !== null) s.foot = n;
     },
-    footarlist(s, data: unknown) {
-      s.footerlist = footerListOf(data);
+    footarlist(s, list: FooterList | null) {
+      s.footerlist = list;
     },
     CLEAR_MEMBER() {
       // The lit tab and the footer texts belong to no member.
     },
   },
   actions: {
-    getfoot({ commit }, n: unknown) {
+    getfoot({ commit }, n) {
       commit('CHANGE_MOVIE_LIST', n);
     },
     async footarlist({ commit }) {
-      const res = await attempt(emailloginApi.footlist());
-      // No answer, an answer that is not an envelope, or a refusal keeps the texts already
-      // loaded; an accepted answer without texts empties them.
-      const envelope = res ? asEnvelope(res.body) : null;
-      if (!envelope || stateIs(envelope, -1)) return;
-      commit('footarlist', envelope.data);
+      // An answer that is not an envelope, or a refusal, keeps the texts already loaded; an
+      // accepted answer without texts empties them.
+      const answer = await settle(emailloginApi.footlist(), { success: (b) => isRecord(b) && !stateIs(b, -1), refusal: 'silent' });
+      if (answer?.ok) commit('footarlist', footerListOf(answer.body));
     },
-  },
+  } satisfies ModuleActions<'foot', FootState>,
 };

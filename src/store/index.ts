@@ -1,5 +1,5 @@
 // The central store: twelve namespaced modules, no root state.
-import { createStore, useStore as useVuexStore, type Store } from 'vuex';
+import { createStore, useStore as useVuexStore, type Module, type Store } from 'vuex';
 import { computed, type ComputedRef } from 'vue';
 import { foot, type FootState } from './foot';
 import { ggassets, type GgassetsState } from './ggassets';
@@ -13,7 +13,10 @@ import { loading, type LoadingState } from './loading';
 import { news, type NewsState } from './news';
 import { order, type OrderState } from './order';
 import { bang, type BangState } from './bang';
-import type { ModuleName } from './modules-order';
+import type { ActionName, Dispatch, PayloadArgs } from './actions';
+
+export type { ActionName, ActionPayloads, Dispatch } from './actions';
+export type { CallerScreen } from './caller';
 
 export interface RootState {
   foot: FootState;
@@ -32,11 +35,28 @@ export interface RootState {
 
 export type AppStore = Store<RootState>;
 
+export type ModuleName = keyof RootState;
+
+/** The modules, in the order they are registered. Logout clears the member's state in each. */
+export const modules: { [N in ModuleName]: Module<RootState[N], RootState> } = {
+  foot,
+  ggassets,
+  currencys,
+  asset,
+  tellogin,
+  cbc,
+  market,
+  emaillogin,
+  loading,
+  news,
+  order,
+  bang,
+};
+
 export function createAppStore(): AppStore {
   return createStore<RootState>({
     strict: import.meta.env.DEV || import.meta.env.MODE === 'test',
-    // Registered in this order.
-    modules: { foot, ggassets, currencys, asset, tellogin, cbc, market, emaillogin, loading, news, order, bang },
+    modules,
   });
 }
 
@@ -52,12 +72,19 @@ export function useGetter<T>(name: string): ComputedRef<T> {
   return computed(() => store.getters[name] as T);
 }
 
-/** Dispatch for screens: `dispatch('module/action', payload)`; resolves when the action ends. */
-export function useDispatch(): (type: string, payload?: unknown) => Promise<void> {
-  const store = useVuexStore<RootState>();
-  return async (type, payload) => {
+/**
+ * Dispatch for screens: `dispatch('module/action', payload)`, checked against the action map
+ * (src/store/actions.ts); resolves when the action ends.
+ */
+export function useDispatch(): Dispatch {
+  return dispatcher(useVuexStore<RootState>());
+}
+
+/** The typed dispatch of a store, for code outside a screen's setup (start-up, tests). */
+export function dispatcher(store: AppStore): Dispatch {
+  return async <A extends ActionName>(type: A, ...payload: PayloadArgs<A>) => {
     try {
-      await store.dispatch(type, payload);
+      await store.dispatch(type, payload[0]);
     } catch {
       // Actions report their own failures; nothing escapes to the screen.
     }

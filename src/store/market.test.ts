@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { http, setApiBase } from '@/api/http';
 import { tickersOf } from '@/api/marketApi';
+import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import * as kit from '@/lib/toast';
 import { buildMarketLists, createMarketListBuilder, market, type MarketState, type TickerRecord } from './market';
 import { createAppStore } from './index';
@@ -192,31 +191,24 @@ describe('in-place reordering', () => {
 });
 
 describe('market actions', () => {
-  let sent: { method?: string; url?: string; body?: string }[];
-  let answers: unknown[];
+  let server: FakeServer;
+  let sent: FakeServer['sent'];
   let toast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    sent = [];
-    answers = [];
-    setApiBase('https://api.test');
+    server = fakeServer();
+    sent = server.sent;
     toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
-    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      sent.push({ method: config.method, url: config.url, body: config.data as string | undefined });
-      const next = answers.shift();
-      if (next instanceof Error) throw next;
-      return { data: next, status: 200, statusText: 'OK', headers: {}, config };
-    };
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  const paths = () => sent.map((s) => `${s.method} ${s.url?.replace(/\/\d{13}$/, '/{ts}')}`);
+  const paths = () => server.paths().map((p) => p.replace(' /', ' https://api.test/'));
   const answer = (...seeds: Seed[]) => ({ state: 1, data: tickers(...seeds) });
 
   it('keeps the lists when a ticker answer is refused or does not come', async () => {
     const store = createAppStore();
-    answers = [answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, new Error('offline')];
+    server.serve(answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, noAnswer);
     await store.dispatch('market/setmarket');
     const before = store.state.market.market1;
     await store.dispatch('market/setmarket');
@@ -227,7 +219,7 @@ describe('market actions', () => {
 
   it('stores the favourites before it asks for the tickers; none when the answer has no data', async () => {
     const store = createAppStore();
-    answers = [{ state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, answer(['aqc', 'QC', 1, 0, 1])];
+    server.serve({ state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, answer(['aqc', 'QC', 1, 0, 1]));
     await store.dispatch('market/getfavorite');
     expect(syms(store.state.market.market0)).toEqual(['aqc']);
     await store.dispatch('market/getfavorite');
@@ -240,7 +232,7 @@ describe('market actions', () => {
     const store = createAppStore();
     let marked: unknown;
     toast.mockImplementation(() => void (marked = (store.state.market.marketAll as Record<string, TickerRecord>).aqc.collect));
-    answers = [{ state: '1' }, { state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1])];
+    server.serve({ state: '1' }, { state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1]));
     await store.dispatch('market/addfavorite', 'AQC');
     expect(paths()).toEqual(['post https://api.test/m/favorite', 'get https://api.test/m/favorite/{ts}', 'get https://api.test/m/allticker/{ts}']);
     expect(sent[0].body).toBe('{"pair_dsp_name":"AQC"}');
@@ -250,7 +242,7 @@ describe('market actions', () => {
 
   it('refused add: the favourites are read, the tickers not, the message shown', async () => {
     const store = createAppStore();
-    answers = [{ state: -1, msg: 'LANG_NO_LOGIN' }, { state: -1 }];
+    server.serve({ state: -1, msg: 'LANG_NO_LOGIN' }, { state: -1 });
     await store.dispatch('market/addfavorite', 'AQC');
     expect(paths()).toEqual(['post https://api.test/m/favorite', 'get https://api.test/m/favorite/{ts}']);
     expect(toast.mock.calls).toEqual([['请先登录']]);
@@ -258,7 +250,7 @@ describe('market actions', () => {
 
   it('removes a favourite quietly on refusal, with a toast on success', async () => {
     const store = createAppStore();
-    answers = [{ state: -1, msg: 'LANG_NO_LOGIN' }, { state: -1 }, { state: 1 }, { state: 1, data: [] }, answer(['aqc', 'QC', 1, 0, 1])];
+    server.serve({ state: -1, msg: 'LANG_NO_LOGIN' }, { state: -1 }, { state: 1 }, { state: 1, data: [] }, answer(['aqc', 'QC', 1, 0, 1]));
     await store.dispatch('market/delfavorite', 'AQC');
     expect(toast).not.toHaveBeenCalled();
     await store.dispatch('market/delfavorite', 'AQC');
@@ -268,7 +260,7 @@ describe('market actions', () => {
 
   it('stops at a request that gets no answer', async () => {
     const store = createAppStore();
-    answers = [{ state: 1 }, { state: 1, data: favs('AQC') }, new Error('offline')];
+    server.serve({ state: 1 }, { state: 1, data: favs('AQC') }, noAnswer);
     await store.dispatch('market/addfavorite', 'AQC');
     expect(store.state.market.getfavorite1).toEqual(favs('AQC'));
     expect(toast).not.toHaveBeenCalled();

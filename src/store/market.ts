@@ -4,10 +4,11 @@ import { toRaw } from 'vue';
 import type { RootState } from './index';
 import { marketApi, favouritesOf, tickersOf, type FavoriteRecord, type TickerRecord } from '@/api/marketApi';
 import { createMarketListBuilder, sortedPairs, type MarketListBuilder, type MarketPickerItem, type SortRequest } from '@/market/marketLists';
-import { attempt } from '@/api/http';
-import { isStateOne, looseEquals, messageKey } from '@/api/envelope';
-import { toastServerMessage } from '@/api/messages';
+import { currentSession } from '@/api/http';
+import { isStateOne, looseEquals } from '@/api/envelope';
 import { toast } from '@/lib/toast';
+import { anyAnswer, settle } from './settle';
+import type { ModuleActions } from './actions';
 
 export type { TickerRecord, FavoriteRecord } from '@/api/marketApi';
 
@@ -72,23 +73,25 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** The tickers read and, when the answer is accepted, every list rebuilt. False when no answer came. */
-async function loadTickers(commit: Commit): Promise<boolean> {
-  const res = await attempt(marketApi.market());
-  if (!res) return false;
-  const set = tickersOf(res.body);
-  if (set) {
+/**
+ * The tickers read and, when the answer is accepted, every list rebuilt. False when no answer
+ * came (or it came after a logout since `since`).
+ */
+async function loadTickers(commit: Commit, since: number): Promise<boolean> {
+  const answer = await settle(marketApi.market(), { success: anyAnswer, read: tickersOf, refusal: 'silent', since });
+  if (!answer) return false;
+  if (answer.ok) {
     await nextTask();
-    commit('MARKET', { set });
+    commit('MARKET', { set: answer.value });
   }
   return true;
 }
 
-/** The favourites read and stored. False when no answer came. */
-async function loadFavourites(commit: Commit): Promise<boolean> {
-  const res = await attempt(marketApi.getfavorite());
-  if (!res) return false;
-  commit('SET_NAMEODER', res.body);
+/** The favourites read and stored (none when the answer holds no list). False when no answer came. */
+async function loadFavourites(commit: Commit, since: number): Promise<boolean> {
+  const answer = await settle(marketApi.getfavorite(), { success: anyAnswer, refusal: 'silent', since });
+  if (!answer) return false;
+  commit('SET_NAMEODER', favouritesOf(answer.body));
   return true;
 }
 
@@ -114,8 +117,8 @@ export const market: Module<MarketState, RootState> = {
       const lists = builderOf(s).build(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
       Object.assign(s, lists);
     },
-    SET_NAMEODER(s, value: unknown) {
-      s.getfavorite1 = favouritesOf(value);
+    SET_NAMEODER(s, list: FavoriteRecord[] | null) {
+      s.getfavorite1 = list;
     },
     qiehuans(s, mode: Mode) {
       if (looseEquals(mode, 1) || looseEquals(mode, 2)) s.toggle = mode;
@@ -133,37 +136,31 @@ export const market: Module<MarketState, RootState> = {
   },
   actions: {
     async setmarket({ commit }) {
-      await loadTickers(commit);
+      await loadTickers(commit, currentSession());
     },
     async getfavorite({ commit }) {
-      if (!(await loadFavourites(commit))) return;
-      await loadTickers(commit);
+      const since = currentSession();
+      if (!(await loadFavourites(commit, since))) return;
+      await loadTickers(commit, since);
     },
-    async addfavorite({ commit }, pair: string) {
-      const res = await attempt(marketApi.addfavorite(pair));
-      if (!res) return;
-      if (!(await loadFavourites(commit))) return;
-      if (isStateOne(res.body)) {
-        if (!(await loadTickers(commit))) return;
-        toast('收藏成功');
-      } else {
-        toastServerMessage(messageKey(res.body));
-      }
+    // The favourites are read again whatever the answer; the tickers only after a success.
+    async addfavorite({ commit }, pair) {
+      const since = currentSession();
+      const answer = await settle(marketApi.addfavorite(pair), { success: isStateOne, refusal: 'table' });
+      if (!answer || !(await loadFavourites(commit, since)) || !answer.ok) return;
+      if (await loadTickers(commit, since)) toast('收藏成功');
     },
-    async delfavorite({ commit }, pair: string) {
-      const res = await attempt(marketApi.delfavorite(pair));
-      if (!res) return;
-      if (!(await loadFavourites(commit))) return;
-      if (isStateOne(res.body)) {
-        if (!(await loadTickers(commit))) return;
-        toast('取消收藏成功');
-      }
+    async delfavorite({ commit }, pair) {
+      const since = currentSession();
+      const answer = await settle(marketApi.delfavorite(pair), { success: isStateOne, refusal: 'silent' });
+      if (!answer || !(await loadFavourites(commit, since)) || !answer.ok) return;
+      if (await loadTickers(commit, since)) toast('取消收藏成功');
     },
-    qiehuans({ commit }, mode: Mode) {
+    qiehuans({ commit }, mode) {
       commit('qiehuans', mode);
     },
-    setToggle({ commit }, mode: Mode) {
+    setToggle({ commit }, mode) {
       commit('qiehuans', mode);
     },
-  },
+  } satisfies ModuleActions<'market', MarketState>,
 };

@@ -1,43 +1,52 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { http, setApiBase } from '@/api/http';
+import { describe, expect, it } from 'vitest';
+import { articlesOf, industryNewsOf } from '@/api/newsApi';
+import { fakeServer, noAnswer } from '@/test/fakeServer';
 import { news, type NewsState } from './news';
 import { createAppStore } from './index';
 
 const mutations = news.mutations as Record<string, (s: NewsState, p?: unknown) => void>;
 const fresh = () => (news.state as () => NewsState)();
+/** What the announcements read commits for an answer: its articles, when it holds a list. */
+const announce = (s: NewsState, answer: unknown) => {
+  const list = articlesOf(answer);
+  if (list) mutations.CHANGE_MOVIE_LIST(s, list);
+};
+const industry = (s: NewsState, answer: unknown) => {
+  const list = industryNewsOf(answer);
+  if (list) mutations.CHANGE_CURRENT_MOVIE(s, list);
+};
 const answer = (...ids: number[]) => ({ data: { list: ids.map((id) => ({ id, column_id: 100, a_title: `t${id}` })) } });
 const ids = (list: { id: unknown }[]) => list.map((n) => n.id);
 
 describe('announcements', () => {
   it('lists them last served first, the strip the first three, without a state test', () => {
     const s = fresh();
-    mutations.CHANGE_MOVIE_LIST(s, answer(1, 2, 3, 4, 5));
+    announce(s, answer(1, 2, 3, 4, 5));
     expect(ids(s.hlist)).toEqual([5, 4, 3, 2, 1]);
     expect(ids(s.hlist1)).toEqual([5, 4, 3]);
     expect(s.hlist1[0]).toBe(s.hlist[0]);
-    mutations.CHANGE_MOVIE_LIST(s, { state: -1, data: { list: [{ id: 9 }, null, 'x'] } });
+    announce(s, { state: -1, data: { list: [{ id: 9 }, null, 'x'] } });
     expect(ids(s.hlist1)).toEqual([9]);
   });
 
   it('keeps the lists for an answer without a list, empties them for an empty one', () => {
     const s = fresh();
-    mutations.CHANGE_MOVIE_LIST(s, answer(1, 2));
-    mutations.CHANGE_MOVIE_LIST(s, { state: 1, data: { list: 'none' } });
-    mutations.CHANGE_MOVIE_LIST(s, { state: 1 });
+    announce(s, answer(1, 2));
+    announce(s, { state: 1, data: { list: 'none' } });
+    announce(s, { state: 1 });
     expect(ids(s.hlist1)).toEqual([2, 1]);
-    mutations.CHANGE_MOVIE_LIST(s, answer());
+    announce(s, answer());
     expect(s.hlist).toEqual([]);
     expect(s.hlist1).toEqual([]);
   });
 
   it('turns the strip: the first entry goes to the end; a single entry stays', () => {
     const s = fresh();
-    mutations.CHANGE_MOVIE_LIST(s, answer(1, 2, 3));
+    announce(s, answer(1, 2, 3));
     mutations.ROTATE_NOTICE(s);
     expect(ids(s.hlist1)).toEqual([2, 1, 3]);
     expect(ids(s.hlist)).toEqual([3, 2, 1]);
-    mutations.CHANGE_MOVIE_LIST(s, answer(1));
+    announce(s, answer(1));
     mutations.ROTATE_NOTICE(s);
     expect(ids(s.hlist1)).toEqual([1]);
   });
@@ -54,32 +63,21 @@ describe('industry news', () => {
     ['not an object at all: kept', '<html>', [7]],
   ])('%s', (_, answer, expected) => {
     const s = fresh();
-    mutations.CHANGE_CURRENT_MOVIE(s, { data: { list: [{ id: 7 }] } });
-    mutations.CHANGE_CURRENT_MOVIE(s, answer);
+    industry(s, { data: { list: [{ id: 7 }] } });
+    industry(s, answer);
     expect(ids(s.plist)).toEqual(expected);
   });
 });
 
 describe('news reads', () => {
-  afterEach(() => {
-    http.defaults.adapter = undefined;
-  });
-
   it('ask for the first 150 of each column without a time segment; a failed read changes nothing', async () => {
-    const urls: string[] = [];
-    const answers: unknown[] = [answer(1, 2), answer(3, 4), new Error('offline')];
-    setApiBase('https://api.test');
-    http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      urls.push(`${config.method} ${config.url}`);
-      const next = answers.shift();
-      if (next instanceof Error) throw next;
-      return { data: next, status: 200, statusText: 'OK', headers: {}, config };
-    };
+    const server = fakeServer();
+    server.serve(answer(1, 2), answer(3, 4), noAnswer);
     const store = createAppStore();
     await store.dispatch('news/notice');
     await store.dispatch('news/noticeb');
     await store.dispatch('news/noticeb');
-    expect(urls).toEqual(['get https://api.test/n/news/100/1/150', 'get https://api.test/n/news/200/1/150', 'get https://api.test/n/news/200/1/150']);
+    expect(server.paths()).toEqual(['get /n/news/100/1/150', 'get /n/news/200/1/150', 'get /n/news/200/1/150']);
     expect(ids(store.state.news.hlist)).toEqual([2, 1]);
     expect(ids(store.state.news.plist)).toEqual([3, 4]);
   });

@@ -1,9 +1,9 @@
 // Store module: announcements and news.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { newsApi, type NewsRecord } from '@/api/newsApi';
-import { attempt } from '@/api/http';
-import { asList, dataRecord, isRecord } from '@/api/envelope';
+import { articlesOf, industryNewsOf, newsApi, type NewsRecord } from '@/api/newsApi';
+import { anyAnswer, settle } from './settle';
+import type { ModuleActions } from './actions';
 
 export type { NewsRecord } from '@/api/newsApi';
 
@@ -18,17 +18,6 @@ export interface NewsState {
 
 const NOTICE_STRIP = 3;
 
-/** The articles of a list answer's `data.list`, or null when the answer holds no list. */
-export function articlesOf(answer: unknown): NewsRecord[] | null {
-  const list = dataRecord(answer)?.list;
-  if (!Array.isArray(list)) return null;
-  return onlyArticles(list);
-}
-
-function onlyArticles(list: unknown[]): NewsRecord[] {
-  return list.filter((n): n is NewsRecord => isRecord(n));
-}
-
 export const news: Module<NewsState, RootState> = {
   namespaced: true,
   state: () => ({
@@ -37,20 +26,14 @@ export const news: Module<NewsState, RootState> = {
     plist: [],
   }),
   mutations: {
-    CHANGE_MOVIE_LIST(s, answer: unknown) {
-      const list = articlesOf(answer);
-      if (!list) return;
-      s.hlist = list.reverse();
+    /** The announcements, last served first. */
+    CHANGE_MOVIE_LIST(s, list: NewsRecord[]) {
+      s.hlist = [...list].reverse();
       s.hlist1 = s.hlist.slice(0, NOTICE_STRIP);
     },
-    /**
-     * The industry news, in the served order. An answer without `data` leaves them as they are;
-     * one whose `data` holds no list empties them.
-     */
-    CHANGE_CURRENT_MOVIE(s, answer: unknown) {
-      const data = dataRecord(answer);
-      if (!data) return;
-      s.plist = onlyArticles(asList(data.list));
+    /** The industry news, in the served order. */
+    CHANGE_CURRENT_MOVIE(s, list: NewsRecord[]) {
+      s.plist = list;
     },
     /** One turn of the home strip: its first announcement moves to the end. */
     ROTATE_NOTICE(s) {
@@ -63,13 +46,14 @@ export const news: Module<NewsState, RootState> = {
     },
   },
   actions: {
+    // Every answer is applied, whatever its state; one without a list changes nothing.
     async notice({ commit }) {
-      const res = await attempt(newsApi.notice());
-      if (res) commit('CHANGE_MOVIE_LIST', res.body);
+      const answer = await settle(newsApi.notice(), { success: anyAnswer, read: articlesOf, refusal: 'silent' });
+      if (answer?.ok) commit('CHANGE_MOVIE_LIST', answer.value);
     },
     async noticeb({ commit }) {
-      const res = await attempt(newsApi.noticeb());
-      if (res) commit('CHANGE_CURRENT_MOVIE', res.body);
+      const answer = await settle(newsApi.noticeb(), { success: anyAnswer, read: industryNewsOf, refusal: 'silent' });
+      if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', answer.value);
     },
-  },
+  } satisfies ModuleActions<'news', NewsState>,
 };

@@ -1,46 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { http, setApiBase } from '@/api/http';
 import * as kit from '@/lib/toast';
+import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 
-const memory = vi.hoisted(() => ({ remembered: null as null | { m_name: string | null; m_pwd: string | null } }));
-vi.mock('@/platform/credentials', () => ({
-  vault: {
-    get: () => memory.remembered,
-    hasName: () => !!memory.remembered?.m_name,
-    remember: async (l: { m_name: string | null; m_pwd: string | null }) => void (memory.remembered = l),
-    forget: async () => void (memory.remembered = null),
-  },
-}));
+vi.mock('@/platform/credentials', () => import('@/test/vault'));
 
+import { vault } from '@/platform/credentials';
 import { createAppStore } from './index';
-import { MODULE_ORDER } from './modules-order';
 
-interface Sent {
-  method?: string;
-  url?: string;
-  body?: string;
-}
+let server: FakeServer;
+let sent: FakeServer['sent'];
+const serve = (...list: unknown[]) => server.serve(...list);
 
-let sent: Sent[];
-let answers: unknown[];
-
-function serve(...list: unknown[]) {
-  answers = list;
-}
-
-beforeEach(() => {
-  sent = [];
-  answers = [];
-  memory.remembered = null;
+beforeEach(async () => {
+  server = fakeServer();
+  sent = server.sent;
+  await vault.forget();
   sessionStorage.clear();
-  setApiBase('https://api.test');
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    sent.push({ method: config.method, url: config.url, body: config.data as string | undefined });
-    const next = answers.shift();
-    if (next instanceof Error) throw next;
-    return { data: next, status: 200, statusText: 'OK', headers: {}, config };
-  };
 });
 
 const member = { id: 7, uid: 'u7', m_name: 'demo@kelvara.test', m_name_hidden: 'dem***', head_img: '' };
@@ -64,7 +39,7 @@ describe('sign-in', () => {
     ]);
     expect(store.state.tellogin.login1).toEqual(member);
     expect(push).toHaveBeenCalledWith({ name: 'home' });
-    expect(memory.remembered).toEqual({ m_name: 'a', m_pwd: 'p' });
+    expect(vault.get()).toEqual({ m_name: 'a', m_pwd: 'p' });
   });
 
   it('automatic sign-in: nulls when nothing is remembered, marker on success, login screen on 2', async () => {
@@ -81,31 +56,30 @@ describe('sign-in', () => {
   });
 
   it('drops a remembered login the server refuses as wrong, but not one written meanwhile', async () => {
-    memory.remembered = { m_name: 'a', m_pwd: 'old' };
+    await vault.remember({ m_name: 'a', m_pwd: 'old' });
     const store = createAppStore();
     serve({ state: -1, msg: 'LANG_INVALID_EMAIL_OR_PASSWORD' }, { state: -1, msg: 'LANG_ACCOUNT_LOCKED' });
     await store.dispatch('tellogin/login1', { m_name: 'a', m_pwd: 'old', number: 1, that: {} });
-    expect(memory.remembered).toBeNull();
+    expect(vault.get()).toBeNull();
     // Another refusal keeps what is remembered.
-    memory.remembered = { m_name: 'a', m_pwd: 'old' };
+    await vault.remember({ m_name: 'a', m_pwd: 'old' });
     await store.dispatch('tellogin/login1', { m_name: 'a', m_pwd: 'old', number: 1, that: {} });
-    expect(memory.remembered).toEqual({ m_name: 'a', m_pwd: 'old' });
+    expect(vault.get()).toEqual({ m_name: 'a', m_pwd: 'old' });
 
     // The member signed in by hand while the automatic sign-in was on its way.
-    let answer!: (v: unknown) => void;
-    http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
-      new Promise((resolve) => (answer = (data) => resolve({ data, status: 200, statusText: 'OK', headers: {}, config })));
+    const later = server.later();
+    serve(later);
     const pending = store.dispatch('tellogin/login1', { m_name: 'a', m_pwd: 'old', number: 1, that: {} });
-    memory.remembered = { m_name: 'a', m_pwd: 'new' };
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
-    answer({ state: -1, msg: 'LANG_INVALID_EMAIL_OR_PASSWORD' });
+    await vault.remember({ m_name: 'a', m_pwd: 'new' });
+    await vi.waitFor(() => expect(later.sent).toBe(true));
+    later.answer({ state: -1, msg: 'LANG_INVALID_EMAIL_OR_PASSWORD' });
     await pending;
-    expect(memory.remembered).toEqual({ m_name: 'a', m_pwd: 'new' });
+    expect(vault.get()).toEqual({ m_name: 'a', m_pwd: 'new' });
   });
 
   it('counts a member only with a member record and survives transport failures', async () => {
     const store = createAppStore();
-    serve({ state: 1, data: 'nobody' }, new Error('Network Error'));
+    serve({ state: 1, data: 'nobody' }, noAnswer);
     await store.dispatch('tellogin/getlogin');
     expect(store.state.tellogin.isLogin).toBe(false);
     expect(store.state.tellogin.login1).toBeNull();
@@ -133,7 +107,7 @@ describe('codes', () => {
 
 describe('logout', () => {
   it('empties the session, forgets the login and goes home only on state 1', async () => {
-    memory.remembered = { m_name: 'a', m_pwd: 'p' };
+    await vault.remember({ m_name: 'a', m_pwd: 'p' });
     const store = createAppStore();
     vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     serve({ state: 1, data: member }, { state: 0 }, { state: 1 });
@@ -147,7 +121,7 @@ describe('logout', () => {
     await store.dispatch('tellogin/loginouta', screen);
     expect(store.state.tellogin.login1).toBeNull();
     expect(store.state.tellogin.isLogin).toBe(false);
-    expect(memory.remembered).toBeNull();
+    expect(vault.get()).toBeNull();
     expect(localStorage.length).toBe(0);
     expect(push).toHaveBeenCalledWith({ name: 'home' });
   });
@@ -176,8 +150,8 @@ describe('account actions report back as their rows say', () => {
     ['getacode', code, { state: 1 }, ['toast 验证码发送成功', 'setnum']],
     ['acode', code, { state: -1, msg: 'LANG_MAIL_FAIL' }, ['toast 发送短信失败']],
     ['acode', code, 'not json', []],
-    ['resetPwd', pwd, new Error('Network Error'), []],
-    ['registera', reg, new Error('Network Error'), []],
+    ['resetPwd', pwd, noAnswer, []],
+    ['registera', reg, noAnswer, []],
   ];
 
   it.each(rows)('%s answered %j', async (action, payload, answer, expected) => {
@@ -216,7 +190,7 @@ describe('account actions report back as their rows say', () => {
 
   it('reloads the member after an avatar change whatever the answer, the first invitation page by default', async () => {
     const store = createAppStore();
-    serve({ state: -1 }, { state: 1, data: member }, new Error('Network Error'), { state: 1, data: { data: [] } });
+    serve({ state: -1 }, { state: 1, data: member }, noAnswer, { state: 1, data: { data: [] } });
     await store.dispatch('tellogin/upimg', 'https://oss.test/upload/u7 1.png');
     await store.dispatch('tellogin/upimg', 'https://oss.test/x.png');
     await store.dispatch('tellogin/getfinds');
@@ -231,14 +205,46 @@ describe('account actions report back as their rows say', () => {
   });
 });
 
-describe('store', () => {
-  it('registers the twelve modules in order, each of which logout can clear', async () => {
+describe('logout', () => {
+  it('clears the member in every module, and answers to reads sent before it change nothing after', async () => {
     const store = createAppStore();
-    expect(Object.keys(store.state)).toEqual([...MODULE_ORDER]);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
-    serve({ state: 1 });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const wallet = { state: 1, data: { currencyLst: [{ currency: 'QC' }], accountsLst: [], conversion: { btc_balance: '1' } } };
+    // The member's data, read before the logout.
+    serve({ state: 1, data: member }, { state: 1, data: 1 }, { state: 1, data: 1 }, { state: 1, data: { id_status: 2 } }, wallet);
+    await store.dispatch('tellogin/getlogin');
+    await store.dispatch('cbc/setconinPwd');
+    await store.dispatch('cbc/setgoogle');
+    await store.dispatch('bang/getrenzhneg', {});
+    await store.dispatch('asset/agetassetslst1');
+    // The same reads again, still on their way when the logout is answered.
+    const slow = Array.from({ length: 5 }, () => server.later());
+    serve(...slow, { state: 1 });
+    const reads = [
+      store.dispatch('tellogin/getlogin'),
+      store.dispatch('cbc/setconinPwd'),
+      store.dispatch('cbc/setgoogle'),
+      store.dispatch('bang/getrenzhneg', {}),
+      store.dispatch('asset/agetassetslst1'),
+    ];
     await store.dispatch('tellogin/loginouta', {});
+    const cleared = JSON.parse(JSON.stringify(store.state));
+    expect(cleared.tellogin).toMatchObject({ isLogin: false, login1: null });
+    expect(cleared.cbc).toEqual({ namepwd: false, isname: false, isgoogle: false });
+    expect(cleared.bang.indentstate).toBeNull();
+    expect(cleared.asset).toMatchObject({ assetsLst11: [], conversions: null });
+    slow[0]!.answer({ state: 1, data: member });
+    slow[1]!.answer({ state: 1, data: 1 });
+    slow[2]!.answer({ state: 1, data: 1 });
+    slow[3]!.answer({ state: 1, data: { id_status: 2 } });
+    slow[4]!.answer(wallet);
+    await Promise.all(reads);
+    expect(JSON.parse(JSON.stringify(store.state))).toEqual(cleared);
+    // A read sent after the logout is the new session's.
+    serve({ state: 1, data: member });
+    await store.dispatch('tellogin/getlogin');
+    expect(store.state.tellogin.login1).toEqual(member);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -2,46 +2,27 @@
 // authenticator binding, avatar, the app-update record, invitations and logout.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { MODULE_ORDER } from './modules-order';
 import {
+  appUpdateOf,
+  googleAuthKeyOf,
+  invitesOf,
+  memberOf,
   telloginApi,
-  type CodeRequest,
-  type ForgotRequest,
-  type GoogleBindRequest,
+  type AppUpdateRecord,
+  type InviteList,
   type LoginRequest,
-  type RegisterRequest,
-  type ResetPwdRequest,
-  type SetSecPwdRequest,
+  type MemberRecord,
 } from '@/api/telloginApi';
-import { attempt } from '@/api/http';
-import { asEnvelope, isNotMinusOne, isRecord, isStateOne, messageKey, stateIs } from '@/api/envelope';
+import { endSession } from '@/api/http';
+import { anyAnswer, settle } from './settle';
+import { isNotMinusOne, isStateOne, messageKey, stateIs } from '@/api/envelope';
 import { toastServerMessage } from '@/api/messages';
-import { navigate, type CallerScreen } from '@/api/caller';
+import { navigate, type CallerScreen } from './caller';
+import type { ModuleActions } from './actions';
 import { successToast, toast } from '@/lib/toast';
 import { vault } from '@/platform/credentials';
 
-export interface MemberRecord {
-  id: string | number;
-  uid: string | number;
-  m_name: string;
-  m_name_hidden: string;
-  head_img: string;
-  [field: string]: unknown;
-}
-
-export interface AppUpdateRecord {
-  version: string;
-  update: number | string;
-  url: string;
-  description: string;
-}
-
-export interface InviteRecord {
-  m_name: string;
-  reg_time: string;
-  currency: string;
-  r_amount: string | number;
-}
+export type { AppUpdateRecord, InviteList, InviteRecord, MemberRecord } from '@/api/telloginApi';
 
 export interface TelloginState {
   isLogin: boolean;
@@ -50,12 +31,10 @@ export interface TelloginState {
   updatamsg2: AppUpdateRecord | null;
   versions: string;
   loguggur: 'zh' | 'en';
-  fildlist1: { data?: InviteRecord[]; [field: string]: unknown } | null;
+  fildlist1: InviteList | null;
 }
 
 export const SESSION_MARKER = 'two';
-
-type WithCaller<T> = T & { that?: CallerScreen };
 
 function hasSecondFactorState(body: unknown): boolean {
   return stateIs(body, 2) || stateIs(body, 3);
@@ -73,35 +52,28 @@ export const tellogin: Module<TelloginState, RootState> = {
     fildlist1: null,
   }),
   mutations: {
-    LOGIN_NAME(s, answer: unknown) {
-      const data = asEnvelope(answer)?.data;
-      if (!isRecord(data)) return;
-      s.login1 = data as MemberRecord;
+    LOGIN_NAME(s, member: MemberRecord) {
+      s.login1 = member;
       s.isLogin = true;
     },
     SIGNED_OUT(s) {
       s.isLogin = false;
     },
-    SET_REALNAME(s, answer: unknown) {
-      const data = asEnvelope(answer)?.data;
-      const key = isRecord(data) ? data.google_auth_key : undefined;
-      s.sdk = typeof key === 'string' ? key : null;
+    SET_REALNAME(s, key: string | null) {
+      s.sdk = key;
     },
     /** The issued authenticator key is dropped once its screen is gone. */
     CLEAR_KEY(s) {
       s.sdk = null;
     },
-    UP_DATE(s, answer: unknown) {
-      // An answer without a record keeps the one already read in this run.
-      const data = asEnvelope(answer)?.data;
-      if (isRecord(data)) s.updatamsg2 = data as unknown as AppUpdateRecord;
+    UP_DATE(s, record: AppUpdateRecord) {
+      s.updatamsg2 = record;
     },
     SET_LANGUAGE(s, code: 'zh' | 'en') {
       s.loguggur = code;
     },
-    FILDLIST(s, answer: unknown) {
-      const data = asEnvelope(answer)?.data;
-      s.fildlist1 = isRecord(data) ? data : null;
+    FILDLIST(s, invites: InviteList | null) {
+      s.fildlist1 = invites;
     },
     CLEAR_MEMBER(s) {
       s.isLogin = false;
@@ -111,116 +83,114 @@ export const tellogin: Module<TelloginState, RootState> = {
     },
   },
   actions: {
-    async login({ commit }, p: WithCaller<LoginRequest>) {
-      const res = await attempt(telloginApi.changeusername(p));
-      if (!res) return;
-      if (isStateOne(res.body) && isRecord(asEnvelope(res.body)?.data)) {
-        commit('LOGIN_NAME', res.body);
-        navigate(p.that, { name: 'home' });
-        await vault.remember({ m_name: p.m_name, m_pwd: p.m_pwd });
-        return;
-      }
-      if (hasSecondFactorState(res.body)) p.that?.open3?.();
-      commit('SIGNED_OUT');
-      toastServerMessage(messageKey(res.body));
+    async login({ commit }, p) {
+      const answer = await settle(telloginApi.changeusername(p), {
+        success: isStateOne,
+        read: memberOf,
+        refusal: (body) => {
+          if (hasSecondFactorState(body)) p.that?.open3?.();
+          commit('SIGNED_OUT');
+          toastServerMessage(messageKey(body));
+        },
+      });
+      if (!answer?.ok) return;
+      commit('LOGIN_NAME', answer.value);
+      navigate(p.that, { name: 'home' });
+      await vault.remember({ m_name: p.m_name, m_pwd: p.m_pwd });
     },
-    async login1({ commit }, p: WithCaller<LoginRequest>) {
-      const res = await attempt(telloginApi.changeusername({ m_name: p.m_name, m_pwd: p.m_pwd, number: 1 }));
-      if (!res) return;
-      if (isStateOne(res.body) && isRecord(asEnvelope(res.body)?.data)) {
-        commit('LOGIN_NAME', res.body);
+    async login1({ commit }, p) {
+      const answer = await settle(telloginApi.changeusername({ m_name: p.m_name, m_pwd: p.m_pwd, number: 1 }), {
+        success: isStateOne,
+        read: memberOf,
+        refusal: 'silent',
+      });
+      if (!answer) return;
+      if (answer.ok) {
+        commit('LOGIN_NAME', answer.value);
         try {
           sessionStorage.setItem(SESSION_MARKER, '1');
         } catch {
           // Without session storage the next page load simply signs in again.
         }
-      } else if (hasSecondFactorState(res.body)) {
+      } else if (hasSecondFactorState(answer.body)) {
         navigate(p.that, { name: 'emaillogin' });
-      } else if (messageKey(res.body) === 'LANG_INVALID_EMAIL_OR_PASSWORD' && isStillRemembered(p)) {
+      } else if (messageKey(answer.body) === 'LANG_INVALID_EMAIL_OR_PASSWORD' && isStillRemembered(p)) {
         // A stale remembered password is not sent again at every start; a login remembered by a
         // sign-in by hand while this answer was on its way stays.
         await vault.forget();
       }
     },
     async getlogin({ commit }) {
-      const res = await attempt(telloginApi.login());
-      if (!res) return;
-      if (isNotMinusOne(res.body) && isRecord(asEnvelope(res.body)?.data)) commit('LOGIN_NAME', res.body);
-      else commit('SIGNED_OUT');
+      const answer = await settle(telloginApi.login(), { success: isNotMinusOne, read: memberOf, refusal: () => commit('SIGNED_OUT') });
+      if (answer?.ok) commit('LOGIN_NAME', answer.value);
     },
-    async registera(_ctx, p: WithCaller<RegisterRequest>) {
-      const res = await attempt(telloginApi.register(p));
-      if (!res) return;
-      if (isStateOne(res.body)) {
-        successToast('注册成功');
-        navigate(p.that, { name: 'emaillogin' });
-      } else toastServerMessage(messageKey(res.body));
+    async registera(_ctx, p) {
+      const answer = await settle(telloginApi.register(p), { success: isStateOne, refusal: 'table' });
+      if (!answer?.ok) return;
+      successToast('注册成功');
+      navigate(p.that, { name: 'emaillogin' });
     },
-    async getacode(_ctx, p: WithCaller<CodeRequest>) {
+    async getacode(_ctx, p) {
       await askCode(telloginApi.regajaxcode(p), p.that);
     },
-    async acode(_ctx, p: WithCaller<CodeRequest>) {
+    async acode(_ctx, p) {
       await askCode(telloginApi.ajaxcode(p), p.that);
     },
-    async forgetpwd(_ctx, p: WithCaller<ForgotRequest>) {
-      const res = await attempt(telloginApi.forgotV2(p));
-      if (!res) return;
-      if (isStateOne(res.body)) {
-        toast('密码重置成功');
-        navigate(p.that, { name: 'emaillogin' });
-      } else toastServerMessage(messageKey(res.body));
+    async forgetpwd(_ctx, p) {
+      const answer = await settle(telloginApi.forgotV2(p), { success: isStateOne, refusal: 'table' });
+      if (!answer?.ok) return;
+      toast('密码重置成功');
+      navigate(p.that, { name: 'emaillogin' });
     },
-    async resetPwd(_ctx, p: WithCaller<ResetPwdRequest>) {
-      const res = await attempt(telloginApi.resetPwd(p));
-      if (!res) return;
-      if (isStateOne(res.body)) {
-        p.that?.ssr?.();
-        toast('密码修改成功');
-      } else toastServerMessage(messageKey(res.body));
+    async resetPwd(_ctx, p) {
+      const answer = await settle(telloginApi.resetPwd(p), { success: isStateOne, refusal: 'table' });
+      if (!answer?.ok) return;
+      p.that?.ssr?.();
+      toast('密码修改成功');
     },
-    async setpwd(_ctx, p: WithCaller<SetSecPwdRequest>) {
-      const res = await attempt(telloginApi.setSecPwd(p));
-      if (!res) return;
-      if (isStateOne(res.body)) {
-        successToast('设置资金密码成功');
-        p.that?.ssr?.();
-      } else if (stateIs(res.body, -1)) toastServerMessage(messageKey(res.body));
+    async setpwd(_ctx, p) {
+      const answer = await settle(telloginApi.setSecPwd(p), { success: isStateOne, refusal: 'tableOnMinusOne' });
+      if (!answer?.ok) return;
+      successToast('设置资金密码成功');
+      p.that?.ssr?.();
     },
     async googleAuthReq({ commit }) {
-      const res = await attempt(telloginApi.googleAuthReq());
-      if (res && isStateOne(res.body)) commit('SET_REALNAME', res.body);
+      const answer = await settle(telloginApi.googleAuthReq(), { success: isStateOne, refusal: 'silent' });
+      // An accepted answer without a key empties the shown key.
+      if (answer?.ok) commit('SET_REALNAME', googleAuthKeyOf(answer.body));
     },
-    async googleAuthBind(_ctx, p: WithCaller<GoogleBindRequest>) {
-      const res = await attempt(telloginApi.googleAuthBind(p));
-      if (!res) return;
-      if (isStateOne(res.body)) {
-        toast('绑定谷歌成功');
-        p.that?.ssr?.();
-      } else if (stateIs(res.body, -1)) toastServerMessage(messageKey(res.body));
+    async googleAuthBind(_ctx, p) {
+      const answer = await settle(telloginApi.googleAuthBind(p), { success: isStateOne, refusal: 'tableOnMinusOne' });
+      if (!answer?.ok) return;
+      toast('绑定谷歌成功');
+      p.that?.ssr?.();
     },
-    async upimg({ dispatch }, address: string) {
-      const res = await attempt(telloginApi.geadimg(address));
-      if (!res) return;
-      await dispatch('getlogin');
+    async upimg({ dispatch }, address) {
+      // The member is read again whatever the answer.
+      const answer = await settle(telloginApi.geadimg(address), { success: anyAnswer, refusal: 'silent' });
+      if (answer) await dispatch('getlogin');
     },
-    async getupdate({ commit }, x: number = 1) {
-      const res = await attempt(telloginApi.update(x));
-      if (res) commit('UP_DATE', res.body);
+    async getupdate({ commit }, x = 1) {
+      // An answer without a record keeps the one already read in this run.
+      const answer = await settle(telloginApi.update(x), { success: anyAnswer, read: appUpdateOf, refusal: 'silent' });
+      if (answer?.ok) commit('UP_DATE', answer.value);
     },
-    setlanguage({ commit }, code: 'zh' | 'en') {
+    setlanguage({ commit }, code) {
       commit('SET_LANGUAGE', code);
     },
-    async getfinds({ commit }, page?: number | string) {
-      const res = await attempt(telloginApi.fildlist(page));
-      if (res) commit('FILDLIST', res.body);
+    async getfinds({ commit }, page) {
+      const answer = await settle(telloginApi.fildlist(page), { success: anyAnswer, refusal: 'silent' });
+      if (answer) commit('FILDLIST', invitesOf(answer.body));
     },
-    async loginouta({ commit }, screen: CallerScreen) {
-      const res = await attempt(telloginApi.logout());
-      if (!res || !isStateOne(res.body)) return;
+    async loginouta({ commit, rootState }, screen) {
+      const answer = await settle(telloginApi.logout(), { success: isStateOne, refusal: 'silent' });
+      if (!answer?.ok) return;
+      // Answers to requests sent before this point belong to the member who has gone.
+      endSession();
       toast('退出成功');
       // Everything that belongs to the member goes, in every module; market data, news and
       // settings stay.
-      for (const name of MODULE_ORDER) commit(`${name}/CLEAR_MEMBER`, undefined, { root: true });
+      for (const name of Object.keys(rootState)) commit(`${name}/CLEAR_MEMBER`, undefined, { root: true });
       await vault.forget();
       try {
         localStorage.clear();
@@ -230,7 +200,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       await screen?.nextTick?.();
       navigate(screen, { name: 'home' });
     },
-  },
+  } satisfies ModuleActions<'tellogin', TelloginState>,
 };
 
 function isStillRemembered(sent: LoginRequest): boolean {
@@ -239,10 +209,8 @@ function isStillRemembered(sent: LoginRequest): boolean {
 }
 
 async function askCode(request: Promise<unknown>, that: CallerScreen | undefined): Promise<void> {
-  const res = await attempt(request);
-  if (!res) return;
-  if (isStateOne(res.body)) {
-    toast('验证码发送成功');
-    that?.setnum?.();
-  } else toastServerMessage(messageKey(res.body));
+  const answer = await settle(request, { success: isStateOne, refusal: 'table' });
+  if (!answer?.ok) return;
+  toast('验证码发送成功');
+  that?.setnum?.();
 }

@@ -2,7 +2,8 @@
 import type { Router } from 'vue-router';
 
 export interface CallerScreen {
-  router?: Router;
+  /** Only its `push` is used. */
+  router?: Pick<Router, 'push'>;
   /** Runs after the screen's next render. */
   nextTick?: () => Promise<void>;
   open3?: () => void;
@@ -16,6 +17,9 @@ export interface CallerScreen {
   abct?: boolean;
   isShow?: boolean;
 }
+
+/** An action's payload with the screen that dispatched it. The screen is never sent. */
+export type WithCaller<T> = T & { that?: CallerScreen };
 
 export function navigate(that: CallerScreen | undefined, to: Parameters<Router['push']>[0]): void {
   void that?.router?.push(to).catch(() => undefined);

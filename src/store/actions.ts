@@ -1,0 +1,91 @@
+// Every store action by name, with the payload it takes. `useDispatch` and the modules' action
+// tables are checked against this map, so a misspelt name or a wrong payload fails the type check.
+//
+// To add an action: one line here ('module/name': Payload, `void` for none), then the action in
+// its module, whose `actions` table `satisfies ModuleActions<'module', ModuleState>`.
+import type { ActionContext } from 'vuex';
+import type { RootState } from './index';
+import type { CallerScreen, WithCaller } from './caller';
+import type { Mode } from './market';
+import type { IdentityQuery } from './bang';
+import type { IdentityApplication } from '@/api/bangApi';
+import type {
+  CodeRequest,
+  ForgotRequest,
+  GoogleBindRequest,
+  LoginRequest,
+  RegisterRequest,
+  ResetPwdRequest,
+  SetSecPwdRequest,
+} from '@/api/telloginApi';
+
+export interface ActionPayloads {
+  'foot/getfoot': number | string;
+  'foot/footarlist': void;
+
+  'asset/agetassetslst1': void;
+
+  'tellogin/login': WithCaller<LoginRequest>;
+  'tellogin/login1': WithCaller<LoginRequest>;
+  'tellogin/getlogin': void;
+  'tellogin/registera': WithCaller<RegisterRequest>;
+  'tellogin/getacode': WithCaller<CodeRequest>;
+  'tellogin/acode': WithCaller<CodeRequest>;
+  'tellogin/forgetpwd': WithCaller<ForgotRequest>;
+  'tellogin/resetPwd': WithCaller<ResetPwdRequest>;
+  'tellogin/setpwd': WithCaller<SetSecPwdRequest>;
+  'tellogin/googleAuthReq': void;
+  'tellogin/googleAuthBind': WithCaller<GoogleBindRequest>;
+  /** The uploaded avatar's address. */
+  'tellogin/upimg': string;
+  'tellogin/getupdate': number | undefined;
+  'tellogin/setlanguage': 'zh' | 'en';
+  /** The page, the first when none is given. */
+  'tellogin/getfinds': number | string | undefined;
+  'tellogin/loginouta': CallerScreen;
+
+  'cbc/is_auth': void;
+  'cbc/setconinPwd': void;
+  'cbc/setgoogle': void;
+
+  'market/setmarket': void;
+  'market/getfavorite': void;
+  /** The pair as upper-case base and quote written together. */
+  'market/addfavorite': string;
+  'market/delfavorite': string;
+  'market/qiehuans': Mode;
+  'market/setToggle': Mode;
+
+  'emaillogin/setsymbolData': { dispname: string; numid?: unknown };
+  /** The current pair's symbol; nothing is asked without one. */
+  'emaillogin/entrustBak': string | null | undefined;
+  'emaillogin/realtime': string | null | undefined;
+  'emaillogin/getPrecision': void;
+
+  'news/notice': void;
+  'news/noticeb': void;
+
+  'bang/getrenzhneg': IdentityQuery | undefined;
+  'bang/setIdentity': WithCaller<IdentityApplication>;
+}
+
+export type ActionName = keyof ActionPayloads;
+
+/** The payload argument of an action: none for `void`, optional where `undefined` is allowed. */
+export type PayloadArgs<A extends ActionName> = [ActionPayloads[A]] extends [void]
+  ? []
+  : undefined extends ActionPayloads[A]
+    ? [payload?: ActionPayloads[A]]
+    : [payload: ActionPayloads[A]];
+
+/** Dispatch by name; resolves when the action has ended and never rejects. */
+export type Dispatch = <A extends ActionName>(type: A, ...payload: PayloadArgs<A>) => Promise<void>;
+
+type Handler<S, P> = [P] extends [void]
+  ? (ctx: ActionContext<S, RootState>) => unknown
+  : (ctx: ActionContext<S, RootState>, payload: P) => unknown;
+
+/** The action table of module `M`: exactly the actions the map names for it, with their payloads. */
+export type ModuleActions<M extends string, S> = {
+  [A in ActionName as A extends `${M}/${infer N}` ? N : never]: Handler<S, ActionPayloads[A]>;
+};

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endSession, currentSession } from '@/api/http';
+import { apiGet } from '@/api/http';
+import { isAccepted, isNotMinusOne, isStateOne } from '@/api/envelope';
+import * as kit from '@/lib/toast';
+import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
+import { anyAnswer, settle, type Refusal } from './settle';
+
+let server: FakeServer;
+let toasts: string[];
+
+beforeEach(() => {
+  server = fakeServer();
+  toasts = [];
+  vi.spyOn(kit, 'toast').mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const read = () => apiGet('/x');
+
+describe('settling an answer', () => {
+  it.each<[string, (b: unknown) => boolean, Refusal, unknown, boolean, string[]]>([
+    ['state 1, table', isStateOne, 'table', { state: '1' }, true, []],
+    ['refused, table', isStateOne, 'table', { state: 0, msg: 'NO_SUFFICIENT_FUNDS' }, false, ['余额不足']],
+    ['refused with a key the table lacks', isStateOne, 'table', { state: -1, msg: 'LANG_NEW' }, false, []],
+    ['refused, raw', isStateOne, 'raw', { state: -1, msg: 'LANG_ORDER_STATUS_ERR' }, false, ['LANG_ORDER_STATUS_ERR']],
+    ['refused, silent', isStateOne, 'silent', { state: -1, msg: 'NO_SUFFICIENT_FUNDS' }, false, []],
+    ['−1, table on −1 only', isStateOne, 'tableOnMinusOne', { state: '-1', msg: 'NO_SUFFICIENT_FUNDS' }, false, ['余额不足']],
+    ['3, table on −1 only', isStateOne, 'tableOnMinusOne', { state: 3, msg: 'NO_SUFFICIENT_FUNDS' }, false, []],
+    ['no state, read', isNotMinusOne, 'table', { msg: 'x' }, true, []],
+    ['no state, post', isAccepted, 'table', { msg: 'NO_SUFFICIENT_FUNDS' }, false, ['余额不足']],
+    ['not json, post', isAccepted, 'table', '<html>', false, []],
+    ['anything', anyAnswer, 'table', null, true, []],
+  ])('%s', async (_name, success, refusal, body, ok, shown) => {
+    server.serve(body);
+    expect(await settle(read(), { success, refusal })).toEqual({ ok, body, ...(ok ? { value: body } : {}) });
+    expect(toasts).toEqual(shown);
+  });
+
+  it('counts an answer its reader finds nothing in as refused, and hands on the checked value', async () => {
+    const refused = vi.fn();
+    const rule = { success: isStateOne, read: (b: unknown) => ((b as { data?: unknown }).data === 1 ? 'one' : null), refusal: refused };
+    server.serve({ state: 1, data: 2 }, { state: 1, data: 1 });
+    expect(await settle(read(), rule)).toEqual({ ok: false, body: { state: 1, data: 2 } });
+    expect(refused).toHaveBeenCalledWith({ state: 1, data: 2 });
+    expect(await settle(read(), rule)).toMatchObject({ ok: true, value: 'one' });
+  });
+
+  it('ends silently without an answer, and drops an answer that comes after a logout', async () => {
+    const refused = vi.fn();
+    const later = server.later();
+    server.serve(noAnswer, later, { state: -1 }, { state: -1 });
+    expect(await settle(read(), { success: isStateOne, refusal: refused })).toBeUndefined();
+    const pending = settle(read(), { success: isStateOne, refusal: refused });
+    endSession();
+    later.answer({ state: -1, msg: 'x' });
+    expect(await pending).toBeUndefined();
+    expect(refused).not.toHaveBeenCalled();
+    // A second step of an action started before the logout is dropped as well.
+    const since = currentSession();
+    const next = settle(read(), { success: isStateOne, refusal: refused, since: since - 1 });
+    expect(await next).toBeUndefined();
+    expect(await settle(read(), { success: isStateOne, refusal: refused })).toEqual({ ok: false, body: { state: -1 } });
+  });
+});
