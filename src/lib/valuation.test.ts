@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   changePercent,
   changeText,
+  changeTexts,
   cnyEstimate,
   firstByBase,
   hundredthsText,
@@ -37,6 +38,24 @@ describe('24-hour change', () => {
     expect(changeText(t, 2)).toBe(two);
     expect(changeText(t, 3)).toBe(three);
     expect(isFalling(t)).toBe(falling);
+    expect(changeTexts(t)).toEqual({ two, three, falling });
+  });
+
+  it('gives the texts of the decimal rules for many tickers at once', () => {
+    let seed = 7;
+    const rnd = (n: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * n);
+    // Prices of a few digits, near ties, far apart, long texts, numbers and texts.
+    const figure = (): number | string => {
+      const digits = rnd(6);
+      const value = (rnd(2000000) - 100000) / 10 ** digits;
+      const kind = rnd(4);
+      return kind === 0 ? value : kind === 1 ? value.toFixed(digits) : kind === 2 ? `${value}000000000000001` : value * 1.01;
+    };
+    for (let i = 0; i < 5000; i++) {
+      const open = rnd(10) === 0 ? 1 + rnd(4) * 0.00025 : figure();
+      const t = { open, close: rnd(10) === 0 ? 1 : figure() };
+      expect(changeTexts(t)).toEqual({ two: changeText(t, 2), three: changeText(t, 3), falling: isFalling(t) });
+    }
   });
 
   it('is exact where binary arithmetic is not', () => {

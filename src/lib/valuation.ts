@@ -110,6 +110,44 @@ export function isFalling(t: TickerFigures): boolean {
   return diff !== 0 && (diff < 0) === open.gt(ZERO);
 }
 
+/** A ticker's change as the lists show it: with 2 and with 3 decimals, and its colour. */
+export interface ChangeTexts {
+  readonly falling: boolean;
+  readonly two: string;
+  readonly three: string;
+}
+
+/**
+ * `changeText` at 2 and 3 decimals and `isFalling`, for many tickers at once. The quotient is
+ * worked out in binary with a bound on its error; the texts come from binary only where that
+ * bound cannot move the rounding, and from the decimal rules otherwise (also for long texts).
+ */
+export function changeTexts(t: TickerFigures): ChangeTexts {
+  const c = figureNumber(t.close);
+  const o = figureNumber(t.open);
+  if (c > 0 && o !== 0 && Number.isFinite(c) && Number.isFinite(o) && binaryIsExact(t.close) && binaryIsExact(t.open)) {
+    const f = ((c - o) / o) * 100;
+    const bound = 1e-12 * ((100 * (c + Math.abs(o))) / Math.abs(o) + Math.abs(f));
+    const two = roundedText(f, bound, 2);
+    const three = two === null ? null : roundedText(f, bound, 3);
+    // Two texts of at most 15 characters compare in binary as they do as decimals.
+    if (two !== null && three !== null) return { falling: c !== o && c < o === o > 0, two, three };
+  }
+  return { falling: isFalling(t), two: changeText(t, 2), three: changeText(t, 3) };
+}
+
+/** `value` rounded half-up to `decimals` places with "%", or null when `bound` could change the result. */
+function roundedText(value: number, bound: number, decimals: number): string | null {
+  const scale = 10 ** decimals;
+  const scaled = Math.abs(value) * scale;
+  const margin = 2 * bound * scale + 1e-9;
+  if (!(scaled < 1e12)) return null;
+  const n = Math.floor(scaled + 0.5);
+  if (n === 0 || Math.abs(scaled - Math.floor(scaled) - 0.5) <= margin) return null;
+  const digits = String(n).padStart(decimals + 1, '0');
+  return `${value < 0 ? '-' : ''}${digits.slice(0, -decimals)}.${digits.slice(-decimals)}%`;
+}
+
 /** Decimal text without exponent, trailing zeros or a negative zero. */
 export function plainText(value: Big): string {
   const text = value.toFixed();

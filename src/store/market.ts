@@ -3,7 +3,8 @@ import type { Module } from 'vuex';
 import { toRaw } from 'vue';
 import type { RootState } from './index';
 import { marketApi, favouritesOf, tickersOf, type FavoriteRecord, type TickerRecord } from '@/api/marketApi';
-import { createMarketListBuilder, sortedPairs, type MarketListBuilder, type MarketPickerItem, type SortRequest } from '@/market/marketLists';
+import { buildMarketLists, sortedPairs, type MarketPickerItem, type SortRequest } from './marketLists';
+import { rowTextsOf, type RowTextTable } from './marketRows';
 import { currentSession } from '@/api/http';
 import { isStateOne, looseEquals } from '@/api/envelope';
 import { toast } from '@/lib/toast';
@@ -12,8 +13,8 @@ import type { ModuleActions } from './actions';
 
 export type { TickerRecord, FavoriteRecord } from '@/api/marketApi';
 
-export type { MarketPickerItem, MarketLists, PairListName, SortRequest } from '@/market/marketLists';
-export { buildMarketLists, createMarketListBuilder, sortByOrder, sortedPairs } from '@/market/marketLists';
+export type { MarketPickerItem, MarketLists, PairListName, SortRequest } from './marketLists';
+export type { RowTexts, RowTextTable } from './marketRows';
 
 /** The spot/margin mode: 1 spot, 2 margin, as a number or its text. */
 export type Mode = number | string;
@@ -30,6 +31,8 @@ export interface MarketState {
   markett: string[];
   markegg: string[] | null;
   marketall: MarketPickerItem[] | null;
+  /** What the rows show of each record of the lists; null until the first rebuild. */
+  rowTexts: RowTextTable | null;
   getfavorite1: FavoriteRecord[] | null;
   toggle: Mode;
 }
@@ -40,19 +43,6 @@ export function isMarginMode(mode: unknown): boolean {
 }
 
 type Commit = (type: string, payload?: unknown) => void;
-
-/** Each store rebuilds its lists with a builder of its own (what it remembers is that store's). */
-const builders = new WeakMap<object, MarketListBuilder>();
-
-function builderOf(s: MarketState): MarketListBuilder {
-  const raw = toRaw(s);
-  let builder = builders.get(raw);
-  if (!builder) {
-    builder = createMarketListBuilder();
-    builders.set(raw, builder);
-  }
-  return builder;
-}
 
 /**
  * Lets the browser run its other work before the next step: the ticker answer is large, and its
@@ -109,13 +99,14 @@ export const market: Module<MarketState, RootState> = {
     markett: [],
     markegg: null,
     marketall: null,
+    rowTexts: null,
     getfavorite1: null,
     toggle: 1,
   }),
   mutations: {
     MARKET(s, p: { set: readonly unknown[] }) {
-      const lists = builderOf(s).build(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
-      Object.assign(s, lists);
+      const lists = buildMarketLists(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
+      Object.assign(s, lists, { rowTexts: rowTextsOf(lists) });
     },
     SET_NAMEODER(s, list: FavoriteRecord[] | null) {
       s.getfavorite1 = list;
@@ -129,6 +120,8 @@ export const market: Module<MarketState, RootState> = {
       if (!Array.isArray(list) || list.length < 2) return;
       const ordered = sortedPairs(toRaw(list), p.key, p.descending);
       list.splice(0, list.length, ...ordered);
+      // The CNY figures look at the second quote market in its current order.
+      if (p.list === 'market2') s.rowTexts = rowTextsOf(toRaw(s), s.rowTexts);
     },
     CLEAR_MEMBER() {
       // Market data stays at logout, the favourites included (the next read replaces them).

@@ -1,28 +1,22 @@
 // What a market row shows of a ticker.
+import { toRaw } from 'vue';
 import type { TickerRecord } from '@/api/marketApi';
-import { changeText, cnyEstimate, isFalling, type BaseLookup } from '@/lib/valuation';
+import type { RowTexts, RowTextTable } from '@/store/market';
+import { changeTexts } from '@/lib/valuation';
 
-export interface ChangeView {
-  /** Below 0: shown red; otherwise green. */
-  falling: boolean;
-  text: string;
-}
+const NO_CNY = '--';
 
-// Worked out once per ticker record: each answer brings new records, and rows redraw often.
-const changeViews = new WeakMap<object, ChangeView[]>();
+// A record that no rebuild worked out (none of the store's): its texts once, on first sight.
+const strays = new WeakMap<object, RowTexts>();
 
-export function changeView(t: TickerRecord, decimals: number): ChangeView {
-  let views = changeViews.get(t);
-  if (!views) {
-    views = [];
-    changeViews.set(t, views);
-  }
-  return (views[decimals] ??= { falling: isFalling(t), text: changeText(t, decimals) });
-}
-
-/** The "￥" figure of a row: its last price in CNY in hundredths; "--" where there is none. */
-export function cnyText(lookup: BaseLookup | null, t: TickerRecord): string {
-  return cnyEstimate(lookup, t.quoteCurrencyName, t.close) ?? '--';
+/** The texts of a row, as the store's last rebuild worked them out. */
+export function rowTexts(table: RowTextTable | null, t: TickerRecord): RowTexts {
+  const record = toRaw(t);
+  const texts = table?.get(record) ?? strays.get(record);
+  if (texts) return texts;
+  const made = Object.freeze({ ...changeTexts(t), cny: NO_CNY });
+  strays.set(record, made);
+  return made;
 }
 
 /** The pair as the favourites requests name it: base and quote written together. */

@@ -3,11 +3,10 @@
 import { computed, onBeforeUnmount, onDeactivated, reactive, ref, shallowReactive, watch } from 'vue';
 import { useRouter } from 'vue-router';
 import type { TickerRecord } from '@/api/marketApi';
-import type { PairListName } from '@/market/marketLists';
+import type { PairListName } from '@/store/market';
 import { useCommit, useDispatch, useModuleState } from '@/store';
 import { looseEquals } from '@/api/envelope';
 import { favouriteName, isStarred } from './rowView';
-import { cnyLookup } from '@/lib/valuation';
 
 export type Panel = 1 | 2 | 3 | 4;
 
@@ -54,7 +53,6 @@ export function useMarketList(options: MarketListOptions) {
   let pending: ReturnType<typeof setTimeout> | undefined;
   let lastTouch = 0;
 
-  const lookup = computed(() => cnyLookup(market.value.market2));
   const tabs = computed(() => ['自选', ...options.labels()]);
 
   /** The rows drawn in a panel: the margin favourites only where margin trading is open. */
@@ -164,7 +162,7 @@ export function useMarketList(options: MarketListOptions) {
     favourites: panel.value === 1,
     volumeMarker: volumeMarker(panel.value),
     changeMarker: changeMarker(panel.value),
-    lookup: lookup.value,
+    texts: market.value.rowTexts,
     popups,
     onTab: qiehuan,
     onSortVolume: () => sort(panel.value, 'volume'),
