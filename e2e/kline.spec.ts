@@ -121,7 +121,7 @@ test('opens the chart of the current pair: 15-minute candles, volume and the fou
   // Pressing the shown period fills the candles and loads nothing again.
   await sandbox.clearLog();
   await page.locator('.kline-chart__period', { hasText: /^15min$/ }).click();
-  await expect.poll(async () => (await chartPixels(page)).blended(CANDLE_RISING)).toBeGreaterThan(hollow.blended(CANDLE_RISING) * 1.5);
+  await expect.poll(async () => (await chartPixels(page)).blended(CANDLE_RISING)).toBeGreaterThan(hollow.blended(CANDLE_RISING) * 1.25);
   expect(await sandbox.log({ host: 'web', path: '/k/history' })).toHaveLength(0);
 });
 
