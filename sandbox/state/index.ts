@@ -8,6 +8,7 @@ import * as sessions from './sessions';
 import * as captchas from './captchas';
 import * as codes from './codes';
 import * as wallets from './wallets';
+import * as margin from './margin';
 import * as pairs from './pairs';
 import * as favourites from './favourites';
 import * as orders from './orders';
@@ -21,7 +22,7 @@ export interface StatePart {
   reset(): void;
 }
 
-export const PARTS: readonly StatePart[] = [members, sessions, captchas, codes, wallets, pairs, favourites, orders, kline, c2c, news, site, storage];
+export const PARTS: readonly StatePart[] = [members, sessions, captchas, codes, wallets, margin, pairs, favourites, orders, kline, c2c, news, site, storage];
 
 /** Every part back to the seed. */
 export function resetState(): void {

@@ -3,8 +3,10 @@
  * change through the helpers of `Wallet`. Amounts are big.js values; they are written out as text
  * only in answers.
  *
- * Today each member has one spot wallet (`spotWallet`). Another account of a member (a margin
- * account of a pair, say) is another `Wallet` kept here beside the spot ones, rebuilt in `reset()`.
+ * Each member has one spot wallet (`spotWallet`) and one margin account per margin pair that the
+ * member has opened (`marginWallet`, keyed by the pair's account key, base and quote written
+ * together in upper case). Loans, their interest and the figures derived from them are in
+ * `margin.ts`; the balances themselves live only here.
  */
 import Big from 'big.js';
 import { DEMO, GOOGLE_MEMBER } from '../seed';
@@ -109,15 +111,32 @@ export class Wallet {
 
 function seedSpot(): Map<number, Wallet> {
   return new Map([
-    [DEMO.id, new Wallet({ QC: ['100000', '0'], USDT: ['5000.5', '120'], BTC: ['1.25', '0.05'], ETH: ['12.5', '0'], EOS: ['300', '0'], KX: ['888', '12'] })],
+    // LTC is worth less than 0.001 BTC; XRP (withdrawals paused) and BCH (deposits paused) hold nothing.
+    [DEMO.id, new Wallet({ QC: ['100000', '0'], USDT: ['5000.5', '120'], BTC: ['1.25', '0.05'], ETH: ['12.5', '0'], LTC: ['0.5', '0'], EOS: ['300', '0'], KX: ['888', '12'] })],
     [GOOGLE_MEMBER.id, new Wallet({ QC: ['5000', '0'], USDT: ['1000', '0'] })],
   ]);
 }
 
+/** The demo member's margin accounts at the seed (borrowed amounts included in the balances). */
+function seedMargin(): Map<number, Map<string, Wallet>> {
+  return new Map([
+    [
+      DEMO.id,
+      new Map([
+        ['BTCQC', new Wallet({ BTC: ['0.5', '0.02'], QC: ['20000', '0'] })],
+        ['ETHUSDT', new Wallet({ ETH: ['2', '0'], USDT: ['1000', '0'] })],
+        ['LTCQC', new Wallet({ LTC: ['10', '0'], QC: ['0', '0'] })],
+      ]),
+    ],
+  ]);
+}
+
 let spot = seedSpot();
+let margin = seedMargin();
 
 export function reset(): void {
   spot = seedSpot();
+  margin = seedMargin();
 }
 
 /** A member's spot wallet (an empty one for a member who has none yet). */
@@ -128,4 +147,30 @@ export function spotWallet(memberId: number): Wallet {
     spot.set(memberId, w);
   }
   return w;
+}
+
+/** The account key of a margin pair: base and quote written together in upper case. */
+export function marginKey(base: string, quote: string): string {
+  return `${base}${quote}`.toUpperCase();
+}
+
+/** A member's margin account of a pair, opened (empty) when the member has none yet. */
+export function marginWallet(memberId: number, key: string): Wallet {
+  let accounts = margin.get(memberId);
+  if (!accounts) {
+    accounts = new Map();
+    margin.set(memberId, accounts);
+  }
+  const k = key.toUpperCase();
+  let w = accounts.get(k);
+  if (!w) {
+    w = new Wallet();
+    accounts.set(k, w);
+  }
+  return w;
+}
+
+/** The keys of the margin accounts a member has opened, in the order they were opened. */
+export function openedMarginKeys(memberId: number): string[] {
+  return [...(margin.get(memberId)?.keys() ?? [])];
 }

@@ -9,6 +9,8 @@ import type { CallerScreen, WithCaller } from './caller';
 import type { Mode } from './market';
 import type { IdentityQuery } from './bang';
 import type { IdentityApplication } from '@/api/bangApi';
+import type { SaveAddressRequest, WithdrawRequest } from '@/api/assetApi';
+import type { LoanRequest, RepayRequest, TransferRequest } from '@/api/ggassetsApi';
 import type {
   CodeRequest,
   ForgotRequest,
@@ -24,6 +26,34 @@ export interface ActionPayloads {
   'foot/footarlist': void;
 
   'asset/agetassetslst1': void;
+  /** The currency whose deposit address is wanted. */
+  'asset/chargeadd': string;
+  'asset/assetsRecharge': WithCaller<{ page?: number | string }> | undefined;
+  'asset/assetsWithDraw': WithCaller<{ page?: number | string }> | undefined;
+  /** The currency of the address book ("VRTQ" when none is given). */
+  'asset/withdrawAddr': string | undefined;
+  /** The entry's id, and its currency, whose book is read again. */
+  'asset/delWithdrawAddr': { id: number | string; name?: string };
+  'asset/saveWithdrawAddr': WithCaller<SaveAddressRequest>;
+  /** `number` 1 marks the resend after the authenticator prompt. */
+  'asset/withdrawcreateI': WithCaller<WithdrawRequest> & { number?: number | string };
+  'asset/getfee': void;
+  /** The working currency of the deposit, withdrawal and address-book screens. */
+  'asset/setdata': string;
+  'asset/setaddres': string;
+
+  'ggassets/getggData': void;
+  'ggassets/getggrecordLisst': void;
+  'ggassets/getAllAwaitRepayData': void;
+  'ggassets/getAllRepayData': void;
+  'ggassets/getAllRepayRecord': void;
+  'ggassets/getLoanRefundPAGE': { id: number | string };
+  'ggassets/ggoutset': WithCaller<TransferRequest>;
+  'ggassets/leverloan': WithCaller<LoanRequest>;
+  'ggassets/RefundNow': WithCaller<RepayRequest>;
+
+  /** The pair's symbol: base and quote written together. */
+  'currencys/abccurrentList': string;
 
   'tellogin/login': WithCaller<LoginRequest>;
   'tellogin/login1': WithCaller<LoginRequest>;

@@ -1,21 +1,105 @@
-// Store module: the spot wallet and its records.
+// Store module: the spot wallet, the working currency, its deposit address and address book,
+// the deposit and withdrawal records, withdrawals and the fee table.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { assetApi, walletOf, type AssetRecord, type ConversionTotals, type Wallet } from '@/api/assetApi';
-import { isStateOne } from '@/api/envelope';
-import { settle } from './settle';
+import {
+  addressBookOf,
+  assetApi,
+  depositPageOf,
+  feesOf,
+  rechargeAddrOf,
+  walletOf,
+  withdrawalPageOf,
+  type AssetRecord,
+  type ConversionTotals,
+  type DepositRecord,
+  type FeeAnswer,
+  type Wallet,
+  type WithdrawAddressRecord,
+  type WithdrawalRecord,
+} from '@/api/assetApi';
+import { currentSession } from '@/api/http';
+import { isStateOne, looseEquals, messageKey, stateIs } from '@/api/envelope';
+import { toastServerMessage } from '@/api/messages';
+import { toast } from '@/lib/toast';
+import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
 
-export type { AssetRecord, ConversionTotals, Wallet } from '@/api/assetApi';
+export type {
+  AssetRecord,
+  ConversionTotals,
+  DepositRecord,
+  FeeAnswer,
+  SaveAddressRequest,
+  Wallet,
+  WithdrawAddressRecord,
+  WithdrawalRecord,
+  WithdrawFeeRecord,
+  WithdrawRequest,
+} from '@/api/assetApi';
 
 export interface AssetState {
   /** The wallet: one entry per currency, in the server's currency order. */
   assetsLst11: AssetRecord[];
   /** The spot totals of the last accepted wallet answer. */
   conversions: ConversionTotals | null;
+  /** The currency the deposit-address, withdrawal and address-book screens work on. */
+  setName: string | null;
+  /** The deposit address last stored by `chargeadd`. */
+  chasddre: string | null;
   /** Deposit and withdrawal record pages loaded so far. */
-  assetsRecharge1: unknown[];
-  assetsWithDraw1: unknown[];
+  assetsRecharge1: DepositRecord[];
+  assetsWithDraw1: WithdrawalRecord[];
+  /** The withdrawal address book of one currency; null until an answer holds one. */
+  drawaddr1: WithdrawAddressRecord[] | null;
+  /** The address last picked on the address-book screen. */
+  drawaddr3: string;
+  /** The last fee answer. */
+  fees: FeeAnswer | null;
+}
+
+/** A record page as committed: its records and the page asked for. */
+export interface RecordPage<T> {
+  ply: T[];
+  num: unknown;
+}
+
+/** Page 2 or later appends to the list; page 1, 0 or none replaces it. */
+function isLaterPage(num: unknown): boolean {
+  const n = typeof num === 'number' ? num : typeof num === 'string' ? Number(num) : Number.NaN;
+  return n > 1;
+}
+
+/**
+ * The newest of several requests of one read: `take()` when a request goes out, `isCurrent(t)`
+ * when its answer comes back. An answer to a request that a later one has superseded is dropped.
+ */
+export interface Latest {
+  /** A new request that supersedes the earlier ones. */
+  take(): number;
+  /** A request that belongs with the current one (a further page of the same list). */
+  current(): number;
+  isCurrent(ticket: number): boolean;
+}
+
+export function latest(): Latest {
+  let last = 0;
+  return {
+    take: () => ++last,
+    current: () => last,
+    isCurrent: (ticket) => ticket === last,
+  };
+}
+
+// One sequence per read that a screen asks again for another target.
+const depositAddress = latest();
+const addressBook = latest();
+const depositPages = latest();
+const withdrawalPages = latest();
+
+/** The ticket of a record-page request: page 1 supersedes every page asked before it. */
+function pageTicket(seq: Latest, page: unknown): number {
+  return isLaterPage(page) ? seq.current() : seq.take();
 }
 
 export const asset: Module<AssetState, RootState> = {
@@ -23,8 +107,13 @@ export const asset: Module<AssetState, RootState> = {
   state: () => ({
     assetsLst11: [],
     conversions: null,
+    setName: null,
+    chasddre: null,
     assetsRecharge1: [],
     assetsWithDraw1: [],
+    drawaddr1: null,
+    drawaddr3: '',
+    fees: null,
   }),
   mutations: {
     ASSETSLST(s, p: { arrdata1: AssetRecord[] }) {
@@ -33,11 +122,37 @@ export const asset: Module<AssetState, RootState> = {
     CONVERSIONS(s, totals: ConversionTotals | null) {
       s.conversions = totals;
     },
+    ASSETSRECHARGEADDR(s, p: { data: string }) {
+      s.chasddre = p.data;
+    },
+    ASSETSRECHARGE(s, p: RecordPage<DepositRecord>) {
+      s.assetsRecharge1 = isLaterPage(p.num) ? [...s.assetsRecharge1, ...p.ply] : p.ply;
+    },
+    ASSETSWITHDRAW(s, p: RecordPage<WithdrawalRecord>) {
+      s.assetsWithDraw1 = isLaterPage(p.num) ? [...s.assetsWithDraw1, ...p.ply] : p.ply;
+    },
+    SET_DATA(s, currency: string) {
+      s.setName = currency;
+    },
+    REAL_TIME(s, book: WithdrawAddressRecord[] | null) {
+      s.drawaddr1 = book;
+    },
+    FEE(s, fees: FeeAnswer) {
+      s.fees = fees;
+    },
+    setaddres(s, addr: string) {
+      s.drawaddr3 = addr;
+    },
+    // The member's wallet, records, deposit address and address book go; the working currency
+    // and the fee table belong to no member.
     CLEAR_MEMBER(s) {
       s.assetsLst11 = [];
       s.conversions = null;
+      s.chasddre = null;
       s.assetsRecharge1 = [];
       s.assetsWithDraw1 = [];
+      s.drawaddr1 = null;
+      s.drawaddr3 = '';
     },
   },
   actions: {
@@ -50,6 +165,76 @@ export const asset: Module<AssetState, RootState> = {
       } else {
         commit('ASSETSLST', { arrdata1: [] });
       }
+    },
+    async chargeadd({ commit }, currency) {
+      const ticket = depositAddress.take();
+      const since = currentSession();
+      const ask = () => settle(assetApi.assetsRechargeAddr(currency), { success: anyAnswer, refusal: 'silent', since });
+      const first = await ask();
+      if (!first || !depositAddress.isCurrent(ticket)) return;
+      const addr = rechargeAddrOf(first.body);
+      if (addr !== null) {
+        if (isStateOne(first.body)) commit('ASSETSRECHARGEADDR', { data: addr });
+        return;
+      }
+      // No address yet: have one assigned, then read it once more.
+      const made = await settle(assetApi.genCoinAddress(currency), { success: isStateOne, refusal: 'silent', since });
+      if (!made?.ok || !depositAddress.isCurrent(ticket)) return;
+      const again = await ask();
+      if (!again || !depositAddress.isCurrent(ticket)) return;
+      const assigned = rechargeAddrOf(again.body);
+      if (assigned !== null && isStateOne(again.body)) commit('ASSETSRECHARGEADDR', { data: assigned });
+    },
+    async assetsRecharge({ commit }, p) {
+      const page = p?.page;
+      const ticket = pageTicket(depositPages, page);
+      const answer = await settle(assetApi.assetsRecharge(page), { success: isStateOne, read: depositPageOf, refusal: 'silent' });
+      if (answer?.ok && depositPages.isCurrent(ticket)) commit('ASSETSRECHARGE', { ply: answer.value, num: page });
+    },
+    async assetsWithDraw({ commit }, p) {
+      const page = p?.page;
+      const ticket = pageTicket(withdrawalPages, page);
+      const answer = await settle(assetApi.assetsWithDraw(page), { success: isStateOne, read: withdrawalPageOf, refusal: 'silent' });
+      if (answer?.ok && withdrawalPages.isCurrent(ticket)) commit('ASSETSWITHDRAW', { ply: answer.value, num: page });
+    },
+    async withdrawAddr({ commit }, currency) {
+      const ticket = addressBook.take();
+      const answer = await settle(assetApi.withdrawAddr(currency || 'VRTQ'), { success: anyAnswer, refusal: 'silent' });
+      if (answer && addressBook.isCurrent(ticket)) commit('REAL_TIME', addressBookOf(answer.body));
+    },
+    async delWithdrawAddr({ dispatch }, p) {
+      const answer = await settle(assetApi.delWithdrawAddr(p?.id), { success: isStateOne, refusal: 'silent' });
+      if (!answer?.ok) return;
+      toast('删除成功');
+      await dispatch('withdrawAddr', p.name);
+    },
+    async saveWithdrawAddr(_ctx, p) {
+      const answer = await settle(assetApi.saveWithdrawAddr(p), { success: isStateOne, refusal: 'table' });
+      if (!answer?.ok) return;
+      toast('添加成功');
+      p.that?.ssr?.();
+    },
+    async withdrawcreateI(_ctx, p) {
+      const resend = looseEquals(p.number, 1);
+      const answer = await settle(assetApi.withdrawcreateI(p, resend), {
+        success: isStateOne,
+        refusal: (body) => {
+          // 2 and 3 ask for the authenticator code: the form prompts for it and sends again.
+          if (stateIs(body, 2) || stateIs(body, 3)) p.that?.open?.();
+          else toastServerMessage(messageKey(body));
+        },
+      });
+      if (answer?.ok) toast('提交成功');
+    },
+    async getfee({ commit }) {
+      const answer = await settle(assetApi.getfees(), { success: anyAnswer, refusal: 'silent' });
+      if (answer) commit('FEE', feesOf(answer.body));
+    },
+    setdata({ commit }, currency) {
+      commit('SET_DATA', currency);
+    },
+    setaddres({ commit }, addr) {
+      commit('setaddres', addr);
     },
   } satisfies ModuleActions<'asset', AssetState>,
 };

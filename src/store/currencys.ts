@@ -1,17 +1,36 @@
-// Store module: loans of one pair awaiting repayment.
+// Store module: loans of one pair awaiting repayment (the margin pair detail's list).
 import type { Module } from 'vuex';
 import type { RootState } from './index';
+import { ggassetsApi, loanOrdersOf, type LoanOrderRecord } from '@/api/ggassetsApi';
+import { isStateOne } from '@/api/envelope';
+import { settle } from './settle';
+import { latest } from './asset';
+import type { ModuleActions } from './actions';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CurrencysState {}
+export interface CurrencysState {
+  /** One pair's loans awaiting repayment; apart from the all-pairs list of `ggassets`. */
+  ggAllAwaitRepayList: LoanOrderRecord[];
+}
+
+// The list of the pair asked for last: an answer for a pair asked before it is dropped.
+const pairLoans = latest();
 
 export const currencys: Module<CurrencysState, RootState> = {
   namespaced: true,
-  state: () => ({}),
+  state: () => ({ ggAllAwaitRepayList: [] }),
   mutations: {
-    CLEAR_MEMBER() {
-      // Filled in with the module's member state.
+    SET_CURRENT(s, list: LoanOrderRecord[]) {
+      s.ggAllAwaitRepayList = list;
+    },
+    CLEAR_MEMBER(s) {
+      s.ggAllAwaitRepayList = [];
     },
   },
-  actions: {},
+  actions: {
+    async abccurrentList({ commit }, symbol) {
+      const ticket = pairLoans.take();
+      const answer = await settle(ggassetsApi.leverrepay(symbol), { success: isStateOne, read: loanOrdersOf, refusal: 'silent' });
+      if (answer?.ok && pairLoans.isCurrent(ticket)) commit('SET_CURRENT', answer.value);
+    },
+  } satisfies ModuleActions<'currencys', CurrencysState>,
 };
