@@ -14,5 +14,6 @@ import market from './market';
 import kline from './kline';
 import news from './news';
 import assets from './assets';
+import c2c from './c2c';
 
-export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, assets];
+export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, assets, c2c];
