@@ -1,6 +1,6 @@
 // Payment accounts: binding a bank card, a WeChat and an Alipay account, and the bound list.
 import type { Page } from '@playwright/test';
-import { signedIn, toastText, titleBar } from './support/app';
+import { failOnPageErrors, signedIn, toastText, titleBar } from './support/app';
 import { test, expect, sandbox, seed } from './support/sandbox';
 import { TINY_PNG } from './support/double';
 
@@ -8,6 +8,7 @@ const { DEMO } = seed;
 const FUND = 'Fund5678';
 
 test.describe.configure({ mode: 'serial' });
+failOnPageErrors(test);
 
 const submit = (page: Page) => page.getByRole('button', { name: '确认绑定' });
 
