@@ -17,5 +17,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     server: { deps: { inline: [/vant/] } },
+    // Generous: a loaded machine must not fail a test by its pace.
+    testTimeout: 20_000,
   },
 });

@@ -7,6 +7,7 @@ export type { AccountFlowRecord, LoanOrderRecord, MarginAccountRow, RefundPageRe
 export type { FavoriteRecord, TickerRecord } from '../src/api/marketApi';
 export type { NewsRecord } from '../src/api/newsApi';
 export type { IdentityApplication } from '../src/api/bangApi';
+export type { OtcAdRecord, OtcOrderRecord, OtcOrderRequest, PaymentAccountRecord, PaymentAccountRequest } from '../src/api/cbcApi';
 export type {
   ForgotRequest,
   GoogleBindRequest,

@@ -15,5 +15,20 @@ import kline from './kline';
 import news from './news';
 import assets from './assets';
 import margin from './margin';
+import c2c from './c2c';
 
-export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, assets, margin];
+// One line each, so that areas added side by side merge cleanly.
+export const ROUTES: readonly RouteModule[] = [
+  control,
+  shell,
+  storage,
+  packageHost,
+  account,
+  security,
+  market,
+  kline,
+  news,
+  assets,
+  margin,
+  c2c,
+];

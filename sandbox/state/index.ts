@@ -22,7 +22,23 @@ export interface StatePart {
   reset(): void;
 }
 
-export const PARTS: readonly StatePart[] = [members, sessions, captchas, codes, wallets, margin, pairs, favourites, orders, kline, c2c, news, site, storage];
+// One line each, so that parts added side by side merge cleanly.
+export const PARTS: readonly StatePart[] = [
+  members,
+  sessions,
+  captchas,
+  codes,
+  wallets,
+  margin,
+  pairs,
+  favourites,
+  orders,
+  kline,
+  c2c,
+  news,
+  site,
+  storage,
+];
 
 /** Every part back to the seed. */
 export function resetState(): void {

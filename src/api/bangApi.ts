@@ -2,6 +2,54 @@
 import { apiGet, apiPost, pickBody } from './http';
 import { asEnvelope, isRecord } from './envelope';
 
+/** The kinds of payment account a member may bind, one of each. */
+export type PaymentKind = 'bank' | 'wxpay' | 'alipay';
+
+/** One bound payment account. */
+export interface PaymentAccountRecord {
+  /** "bank", "wxpay" or "alipay" as the server sends it (other kinds are shown nowhere). */
+  a_type: string;
+  /** The holder's legal name. */
+  a_name: string;
+  /** The card number, or the WeChat or Alipay account. */
+  a_account: string;
+  /** For a bank card the bank's name; for WeChat and Alipay the address of the QR picture. */
+  a_bank_or_img: string;
+}
+
+/** The binding of one payment account: exactly these five fields, in this order. */
+export interface PaymentAccountRequest {
+  sec_pwd: string;
+  a_type: PaymentKind;
+  a_name: string;
+  a_account: string;
+  a_bank_or_img: string;
+}
+
+export const PAYMENT_ACCOUNT_FIELDS = ['sec_pwd', 'a_type', 'a_name', 'a_account', 'a_bank_or_img'] as const satisfies readonly (keyof PaymentAccountRequest)[];
+
+/** A field shown as text: texts as they are, finite numbers written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * The bound accounts of an answer's `data`; null when it carries no list. Entries that are not
+ * objects are left out; missing fields read as empty texts.
+ */
+export function paymentAccountsOf(body: unknown): PaymentAccountRecord[] | null {
+  const data = asEnvelope(body)?.data;
+  if (!Array.isArray(data)) return null;
+  return data.filter(isRecord).map((r) => ({
+    a_type: textOf(r.a_type),
+    a_name: textOf(r.a_name),
+    a_account: textOf(r.a_account),
+    a_bank_or_img: textOf(r.a_bank_or_img),
+  }));
+}
+
 /** Review state of an identity application: 0 under review, 1 approved, 2 rejected. */
 export interface IdentityReviewRecord {
   id_status: number | string | null;
@@ -63,4 +111,8 @@ export const bangApi = {
   indentitystate: () => apiGet('/m/authindentity'),
   /** Sends an identity application; nothing but its seven fields goes into the body. */
   authIdentity: (p: IdentityApplication) => apiPost('/m/authIdentity', pickBody(p, IDENTITY_FIELDS)),
+  /** Binds a payment account; nothing but its five fields goes into the body. */
+  setaccount_info: (p: PaymentAccountRequest) => apiPost('/o/otc/account_info', pickBody(p, PAYMENT_ACCOUNT_FIELDS)),
+  /** The member's bound payment accounts (`data`, a list). */
+  getaccount_info: () => apiGet('/o/otc/account_info'),
 };

@@ -8,6 +8,8 @@ import type { RootState } from './index';
 import type { CallerScreen, WithCaller } from './caller';
 import type { Mode } from './market';
 import type { IdentityQuery } from './bang';
+import type { AdvertDetailQuery, OtcOrderRequest, PaymentCaller, ReceiptCaller } from './cbc';
+import type { PaymentAccountRequest } from '@/api/bangApi';
 import type { IdentityApplication } from '@/api/bangApi';
 import type { SaveAddressRequest, WithdrawRequest } from '@/api/assetApi';
 import type { LoanRequest, RepayRequest, TransferRequest } from '@/api/ggassetsApi';
@@ -77,6 +79,19 @@ export interface ActionPayloads {
   'cbc/is_auth': void;
   'cbc/setconinPwd': void;
   'cbc/setgoogle': void;
+  /** The market, "QC/CNY". */
+  'cbc/marketlist': string;
+  'cbc/buyotclist': void;
+  'cbc/sellotclist': void;
+  'cbc/buydonelist': void;
+  'cbc/selldonelist': void;
+  'cbc/buycancel': void;
+  'cbc/sellcancel': void;
+  'cbc/adsdetail': AdvertDetailQuery;
+  'cbc/confirmorder': { id: string; _this?: PaymentCaller };
+  'cbc/qufff': { id: string; that?: ReceiptCaller };
+  'cbc/addorder': WithCaller<OtcOrderRequest>;
+  'cbc/getaccount_info': void;
 
   'market/setmarket': void;
   'market/getfavorite': void;
@@ -97,6 +112,8 @@ export interface ActionPayloads {
 
   'bang/getrenzhneg': IdentityQuery | undefined;
   'bang/setIdentity': WithCaller<IdentityApplication>;
+  'bang/setaccount': WithCaller<PaymentAccountRequest>;
+  'bang/amessage': void;
 }
 
 export type ActionName = keyof ActionPayloads;

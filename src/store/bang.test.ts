@@ -110,3 +110,43 @@ describe('identity application', () => {
     toast.mockRestore();
   });
 });
+
+describe('payment accounts', () => {
+  const binding = { sec_pwd: 'Fund5678', a_type: 'alipay' as const, a_name: '张三', a_account: 'z@alipay.test', a_bank_or_img: 'https://st.test/qr' };
+
+  it.each([
+    [{ state: 1 }, ['提交成功']],
+    [{ state: '1' }, ['提交成功']],
+    [{ state: -1, msg: 'LANG_A_TYPE_ONLY_ONE_RECORD' }, ['一个账户类型（银行卡、微信、支付宝）只能绑定一个账户']],
+    [{ state: -1, msg: 'LANG_NO_LOGIN' }, ['请先登录']],
+    [{ state: -1, msg: 'UNKNOWN' }, []],
+    ['<html>', []],
+    [noAnswer, []],
+  ])('a binding answered %o', async (answer, toasts) => {
+    const store = createAppStore();
+    const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
+    serve(answer, { state: 1, data: [] });
+    await store.dispatch('bang/setaccount', { ...binding, that: {} });
+    expect(server.paths()).toEqual(['post /o/otc/account_info']);
+    expect(Object.entries(JSON.parse(sent[0]!.body!))).toEqual(Object.entries(binding));
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    toast.mockRestore();
+  });
+
+  it('reads the bound accounts into the list; an answer without a list empties it; logout empties it', async () => {
+    const store = createAppStore();
+    const list = [
+      { a_type: 'bank', a_name: '张三', a_account: '6222', a_bank_or_img: '工行' },
+      { a_type: 'wxpay', a_name: '张三', a_account: 'wx', a_bank_or_img: 'https://st.test/w' },
+    ];
+    serve({ state: 1, data: list }, { state: 1, data: 'none' }, { state: 1, data: list }, { state: 1 });
+    await store.dispatch('bang/amessage');
+    expect(server.paths()).toEqual(['get /o/otc/account_info']);
+    expect(store.state.bang.countmsg2).toEqual(list);
+    await store.dispatch('bang/amessage');
+    expect(store.state.bang.countmsg2).toEqual([]);
+    await store.dispatch('bang/amessage');
+    await store.dispatch('tellogin/loginouta', {});
+    expect(store.state.bang.countmsg2).toEqual([]);
+  });
+});

@@ -1,18 +1,21 @@
 // Store module: identity verification; C2C payment accounts.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { bangApi, identityStateOf, type IdentityStateAnswer } from '@/api/bangApi';
+import { bangApi, identityStateOf, paymentAccountsOf, type IdentityStateAnswer, type PaymentAccountRecord } from '@/api/bangApi';
 import { currentSession } from '@/api/http';
 import { isStateOne, looseEquals } from '@/api/envelope';
 import { navigate, type CallerScreen } from './caller';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
+import { toast } from '@/lib/toast';
 
-export type { IdentityReviewRecord, IdentityStateAnswer } from '@/api/bangApi';
+export type { IdentityReviewRecord, IdentityStateAnswer, PaymentAccountRecord, PaymentAccountRequest } from '@/api/bangApi';
 
 export interface BangState {
   /** The latest identity-state answer, null until one has arrived. */
   indentstate: IdentityStateAnswer | null;
+  /** The member's bound payment accounts as last read; empty when the answer held no list. */
+  countmsg2: PaymentAccountRecord[];
 }
 
 /** The review view an identity state calls for. */
@@ -38,13 +41,18 @@ export const bang: Module<BangState, RootState> = {
   namespaced: true,
   state: () => ({
     indentstate: null,
+    countmsg2: [],
   }),
   mutations: {
     GET_COUNT(s, { atc }: { atc: IdentityStateAnswer }) {
       s.indentstate = atc;
     },
+    SET_LOCATION(s, { message }: { message: PaymentAccountRecord[] }) {
+      s.countmsg2 = message;
+    },
     CLEAR_MEMBER(s) {
       s.indentstate = null;
+      s.countmsg2 = [];
     },
   },
   actions: {
@@ -69,6 +77,16 @@ export const bang: Module<BangState, RootState> = {
       if (!state?.ok) return;
       commit('GET_COUNT', { atc: state.value });
       navigate(p.that, '/shenhe');
+    },
+    /** Binds a payment account; the form stays as it is, whatever the answer. */
+    async setaccount(_ctx, p) {
+      const answer = await settle(bangApi.setaccount_info(p), { success: isStateOne, refusal: 'table' });
+      if (answer?.ok) toast('提交成功');
+    },
+    /** Reads the bound payment accounts. */
+    async amessage({ commit }) {
+      const answer = await settle(bangApi.getaccount_info(), { success: anyAnswer, read: paymentAccountsOf, refusal: 'silent' });
+      if (answer) commit('SET_LOCATION', { message: answer.ok ? answer.value : [] });
     },
   } satisfies ModuleActions<'bang', BangState>,
 };

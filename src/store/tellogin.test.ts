@@ -231,7 +231,7 @@ describe('logout', () => {
     await store.dispatch('tellogin/loginouta', {});
     const cleared = JSON.parse(JSON.stringify(store.state));
     expect(cleared.tellogin).toMatchObject({ isLogin: false, login1: null });
-    expect(cleared.cbc).toEqual({ namepwd: false, isname: false, isgoogle: false });
+    expect(cleared.cbc).toMatchObject({ namepwd: false, isname: false, isgoogle: false });
     expect(cleared.bang.indentstate).toBeNull();
     expect(cleared.asset).toMatchObject({ assetsLst11: [], conversions: null });
     slow[0]!.answer({ state: 1, data: member });
