@@ -3,8 +3,10 @@
 //     only itself and the shared code;
 //   - the shared code (src/lib, api, store, platform, composables, components, settings.ts)
 //     imports no subsystem folder;
-//   - src/shell/routes.ts (the route table's resolver) and src/shell/handover.ts (values handed
-//     to a screen in memory) count as shared: every subsystem goes through them;
+//   - src/shell/routes.ts (the route table's resolver), src/shell/handover.ts (values handed
+//     to a screen in memory) and the picture upload (src/shell/upload.ts and Upload.vue) count
+//     as shared: every subsystem goes through them;
+//   - src/chart is the market screens' own chart: src/market may import it;
 //   - server HTML reaches `v-html` only inside src/components/ServerHtml.vue.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -12,12 +14,12 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 const SUBSYSTEMS = ['account', 'market', 'shell', 'chart', 'assets', 'trade', 'c2c', 'info'];
-const SHARED_IN_SHELL = ['routes', 'handover'];
+const SHARED_IN_SHELL = ['routes', 'handover', 'upload', 'Upload'];
 const SOURCE = '{ts,vue,js,mjs}';
 const MAX_DEPTH = 6;
 
 /** A subsystem folder as an import names it, the shared files of src/shell left out. */
-const folder = (name) => (name === 'shell' ? `shell(?!/(?:${SHARED_IN_SHELL.join('|')})(?:\\.ts)?$)` : name);
+const folder = (name) => (name === 'shell' ? `shell(?!/(?:${SHARED_IN_SHELL.join('|')})(?:\\.ts|\\.vue)?$)` : name);
 
 /**
  * `no-restricted-imports` for `files`, which sit `depth` folders below src/ (1: src/x/file.ts):
@@ -41,7 +43,7 @@ const layerRules = [];
 for (let depth = 1; depth <= MAX_DEPTH; depth++) {
   for (const own of SUBSYSTEMS) {
     const why = `src/${own} imports only itself and the shared code (lib, api, store, platform, composables, components, settings, shell/routes, shell/handover); what several subsystems use belongs in src/components, src/composables or src/lib.`;
-    layerRules.push(forbid(below(own, depth), depth, SUBSYSTEMS.filter((s) => s !== own), why));
+    layerRules.push(forbid(below(own, depth), depth, SUBSYSTEMS.filter((s) => s !== own && !(own === 'market' && s === 'chart')), why));
   }
   for (const shared of ['store', 'lib', 'api', 'platform', 'composables', 'components']) {
     layerRules.push(forbid(below(shared, depth), depth, SUBSYSTEMS, `src/${shared} is shared code: it imports no subsystem folder.`));
@@ -50,16 +52,16 @@ for (let depth = 1; depth <= MAX_DEPTH; depth++) {
 layerRules.push(forbid(['src/settings.ts'], 0, SUBSYSTEMS, 'src/settings.ts is shared code: it imports no subsystem folder.'));
 layerRules.push(
   forbid(
-    SHARED_IN_SHELL.map((f) => `src/shell/${f}.ts`),
+    ['src/shell/routes.ts', 'src/shell/handover.ts', 'src/shell/upload.ts', 'src/shell/Upload.vue'],
     1,
     SUBSYSTEMS,
-    'src/shell/routes.ts and src/shell/handover.ts are shared code: they import no subsystem folder (screens come in through the lazy glob).',
+    'The shared files of src/shell (routes, handover, upload) import no subsystem folder (screens come in through the lazy glob).',
   ),
 );
 // …nor the rest of src/shell beside them.
 layerRules.at(-1).rules['no-restricted-imports'][1].patterns.push({
-  regex: `^\\./(?!(?:${SHARED_IN_SHELL.join('|')})(?:\\.ts)?$)`,
-  message: 'src/shell/routes.ts and src/shell/handover.ts are shared code: they import no other file of src/shell.',
+  regex: `^\\./(?!(?:${SHARED_IN_SHELL.join('|')})(?:\\.ts|\\.vue)?$)`,
+  message: 'The shared files of src/shell import no other file of src/shell.',
 });
 
 export default tseslint.config(
@@ -89,6 +91,11 @@ export default tseslint.config(
   {
     files: ['src/components/ServerHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // The shared page header keeps its name; it is always imported, never written as <header>.
+    files: ['src/components/Header.vue'],
+    rules: { 'vue/no-reserved-component-names': 'off' },
   },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'perf/**', 'bench/**', '*.config.{js,ts}'],

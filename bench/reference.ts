@@ -58,10 +58,16 @@ export function referenceRebuild(set: Ticker[], favourites: Favourite[] | null) 
   for (const t of set) {
     quotes.push(t.quoteCurrencyName);
     const area = Number(t.areaId);
-    if (area === 1) (t.collect = 0), a1.push(t);
-    else if (area === 2) (t.collect = 0), a2.push(t);
-    else if (area === 3) (t.collect = 0), a3.push(t);
-    else if (area === 4 || area === 5) t.collect = 0;
+    if (area === 1) {
+      t.collect = 0;
+      a1.push(t);
+    } else if (area === 2) {
+      t.collect = 0;
+      a2.push(t);
+    } else if (area === 3) {
+      t.collect = 0;
+      a3.push(t);
+    } else if (area === 4 || area === 5) t.collect = 0;
     if (Array.isArray(favourites)) {
       for (const f of favourites) {
         if (f.pair_dsp_name === t.symbol.toUpperCase()) {

@@ -1,5 +1,4 @@
 // Start-up, automatic sign-in, routes and the guard, as a user and the server see them.
-import type { Page } from '@playwright/test';
 import { watchErrors } from './support/app';
 import { test, expect, sandbox, seed } from './support/sandbox';
 

@@ -8,6 +8,7 @@ export const MAX_NAME = 64;
 export const MAX_TEXT = 128;
 
 // C0 and C1 controls, DEL, and the bidirectional embeddings, overrides, isolates and marks.
+// eslint-disable-next-line no-control-regex -- these are the characters it removes
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /** The text without control characters and bidirectional formatting. */

@@ -47,6 +47,7 @@ export interface UploadDeps {
 /** The compressed copy's name: the picked file's base name, without path separators. */
 export function copyName(path: string): string {
   const base = path.slice(path.lastIndexOf('/') + 1);
+  // eslint-disable-next-line no-control-regex -- path separators and control characters go on purpose
   const clean = base.replace(/[\\/\u0000-\u001f]/g, '');
   return clean === '' || /^\.+$/.test(clean) ? FALLBACK_NAME : clean;
 }
