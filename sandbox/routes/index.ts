@@ -13,6 +13,7 @@ import security from './security';
 import market from './market';
 import kline from './kline';
 import news from './news';
+import tickets from './tickets';
 import assets from './assets';
 
-export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, assets];
+export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, tickets, assets];

@@ -14,6 +14,7 @@ import * as orders from './orders';
 import * as kline from './kline';
 import * as c2c from './c2c';
 import * as news from './news';
+import * as tickets from './tickets';
 import * as site from './site';
 import * as storage from './storage';
 
@@ -21,7 +22,7 @@ export interface StatePart {
   reset(): void;
 }
 
-export const PARTS: readonly StatePart[] = [members, sessions, captchas, codes, wallets, pairs, favourites, orders, kline, c2c, news, site, storage];
+export const PARTS: readonly StatePart[] = [members, sessions, captchas, codes, wallets, pairs, favourites, orders, kline, c2c, news, tickets, site, storage];
 
 /** Every part back to the seed. */
 export function resetState(): void {

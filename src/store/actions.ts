@@ -9,6 +9,7 @@ import type { CallerScreen, WithCaller } from './caller';
 import type { Mode } from './market';
 import type { IdentityQuery } from './bang';
 import type { IdentityApplication } from '@/api/bangApi';
+import type { DemandLogRequest, DemandRequest } from '@/api/telloginApi';
 import type {
   CodeRequest,
   ForgotRequest,
@@ -64,6 +65,13 @@ export interface ActionPayloads {
 
   'news/notice': void;
   'news/noticeb': void;
+  'news/getnews': string | number;
+  'news/getbanner': void;
+
+  'order/addDemand': WithCaller<DemandRequest>;
+  'order/getdemand': void;
+  'order/getdetail': string | number;
+  'order/reDemand': WithCaller<DemandLogRequest>;
 
   'bang/getrenzhneg': IdentityQuery | undefined;
   'bang/setIdentity': WithCaller<IdentityApplication>;
