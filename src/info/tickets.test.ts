@@ -10,9 +10,12 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+// The first mount of the app in a worker compiles the whole kit: it gets all the time it needs.
+const MOUNT = { timeout: 60_000 };
+
 const held = (id: number): DemandDetail => ({ id, d_title: `t${id}`, demandLogList: [] });
 
-describe('ticket form', () => {
+describe('ticket form', MOUNT, () => {
   it('checks the title first, then the description, and empties only after an accepted ticket', async () => {
     const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     let accept: (() => void) | undefined;
@@ -46,7 +49,7 @@ describe('ticket form', () => {
   });
 });
 
-describe('ticket conversation', () => {
+describe('ticket conversation', MOUNT, () => {
   it.each([
     // ticket held, route id, reply sent
     ['the ticket on screen', held(5), '5', true],
