@@ -34,7 +34,8 @@ export const browserTests: PlaywrightTestConfig = {
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium.path,
-      args: chromiumArgs,
+      // Some port bases include a port Chromium refuses by default (6000, say): allow the run's own.
+      args: [...chromiumArgs, `--explicitly-allowed-ports=${[0, 1, 2, 3, 4].map((i) => base + i).join(',')}`],
       env: { ...process.env, ...chromium.env } as Record<string, string>,
     },
   },

@@ -16,3 +16,4 @@ export type {
   ResetPwdRequest,
   SetSecPwdRequest,
 } from '../src/api/telloginApi';
+export type { DemandLogRequest, DemandRequest } from '../src/api/telloginApi';

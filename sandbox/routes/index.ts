@@ -13,6 +13,7 @@ import security from './security';
 import market from './market';
 import kline from './kline';
 import news from './news';
+import tickets from './tickets';
 import assets from './assets';
 import margin from './margin';
 import c2c from './c2c';
@@ -28,6 +29,7 @@ export const ROUTES: readonly RouteModule[] = [
   market,
   kline,
   news,
+  tickets,
   assets,
   margin,
   c2c,

@@ -15,6 +15,7 @@ import * as orders from './orders';
 import * as kline from './kline';
 import * as c2c from './c2c';
 import * as news from './news';
+import * as tickets from './tickets';
 import * as site from './site';
 import * as storage from './storage';
 
@@ -36,6 +37,7 @@ export const PARTS: readonly StatePart[] = [
   kline,
   c2c,
   news,
+  tickets,
   site,
   storage,
 ];

@@ -40,8 +40,37 @@ const ANNOUNCEMENT_TITLES = [
 
 const NEWS_TITLES = ['比特币价格再创新高', '以太坊网络升级完成', '数字资产行业周报', '区块链技术应用观察'];
 
+/** An article body that tries every trick: none of it may run or escape the page. */
+export const HOSTILE_HTML =
+  '<p>正文开始</p><script>window.__pwned="script"</script>' +
+  '<img src="x" onerror="window.__pwned=\'img\'">' +
+  '<a href="javascript:window.__pwned=\'js\'">坏链接一</a>' +
+  '<a href="data:text/html,<script>parent.__pwned=1</script>">坏链接二</a>' +
+  '<iframe srcdoc="<script>parent.__pwned=\'srcdoc\'</script>"></iframe>' +
+  '<svg onload="window.__pwned=\'svg\'"><script>window.__pwned="svg-script"</script></svg>' +
+  '<form action="https://evil.test/"><input name="pwd"><button>提交</button></form>' +
+  '<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:red">遮罩</div>' +
+  '<p onclick="window.__pwned=\'click\'">可点的段落</p>' +
+  '<a href="https://www.kelvara.test/safe">安全链接</a><p>正文结束</p>';
+
+/** Ids of the articles with hostile HTML: an announcement served first (listed last) and an industry article. */
+export const HOSTILE_NOTICE_ID = 1000;
+export const HOSTILE_NEWS_ID = 2000;
+
 function buildNews(): Article[] {
   const out: Article[] = [];
+  out.push({
+    id: HOSTILE_NOTICE_ID,
+    column_id: 100,
+    column_name: '平台公告',
+    a_title: '<b>系统</b>通知<img src=x onerror="window.__pwned=\'title\'">',
+    a_abstract: '一篇带有不安全标记的公告。',
+    a_time: day(8),
+    a_author: 'Kelvara网',
+    a_count: 12,
+    a_img_file: '',
+    a_content: HOSTILE_HTML,
+  });
   ANNOUNCEMENT_TITLES.forEach((title, i) => {
     out.push({
       id: 1001 + i,
@@ -55,6 +84,18 @@ function buildNews(): Article[] {
       a_img_file: '',
       a_content: `<h3>${title}</h3><p>尊敬的用户：</p><p>${title}，感谢您的支持。</p><p><a href="https://www.kelvara.test/notice/${1001 + i}">查看原文</a></p>`,
     });
+  });
+  out.push({
+    id: HOSTILE_NEWS_ID,
+    column_id: 200,
+    column_name: '行业资讯',
+    a_title: '行业观察<script>window.__pwned="title"</script>',
+    a_abstract: '一篇带有不安全标记的资讯。',
+    a_time: day(6),
+    a_author: '资讯中心',
+    a_count: 5,
+    a_img_file: 'javascript:window.__pwned=1',
+    a_content: HOSTILE_HTML,
   });
   NEWS_TITLES.forEach((title, i) => {
     out.push({

@@ -30,6 +30,9 @@ export const FOOTER: Record<string, FooterRecord> = {
     title: '关于我们',
     content: '<h3>关于我们</h3><p>Kelvara网是一家数字资产交易平台。</p><p>官网：<a href="https://www.kelvara.test/">www.kelvara.test</a></p>',
   },
+  // A second entry of the same title, and one whose title only looks the same (a trailing blank).
+  Terms_Supplement: { title: '服务条款', content: '<h3>补充条款</h3><p>本补充条款与服务条款具有同等效力。</p>' },
+  Privacy_Draft: { title: '隐私保护 ', content: '<p>隐私政策草稿（不应显示）</p>' },
   Contact_Us: {
     title: '联系我们',
     content: '<p>微信公众号、客服邮箱与客服热线</p>',

@@ -1,6 +1,8 @@
-// News requests, and the type of the articles they bring.
-import { apiGet } from './http';
-import { asList, dataRecord, isRecord } from './envelope';
+// News requests, and the type of the articles they bring; the contact screen's own footer request.
+import { apiGet, joinUrl } from './http';
+import { asEnvelope, asList, dataRecord, isRecord } from './envelope';
+import { seg } from '@/lib/segments';
+import { settings } from '@/settings';
 
 /** An announcement or industry-news article, with the server's field names. */
 export interface NewsRecord {
@@ -52,9 +54,34 @@ export function industryNewsOf(body: unknown): NewsRecord[] | null {
   return data ? onlyArticles(asList(data.list)) : null;
 }
 
+/** The article of an article answer's `data`, with its body; null when `data` is no object. */
+export function articleRecordOf(body: unknown): NewsRecord | null {
+  const data = dataRecord(body);
+  return data ? articleOf(data) : null;
+}
+
+/** The banner entries of a banner answer's `data` (fields not read); null when it is no list. */
+export function bannerOf(body: unknown): unknown[] | null {
+  const data = asEnvelope(body)?.data;
+  return Array.isArray(data) ? data : null;
+}
+
+/** The contact entry's `creatorName` (WeChat account, e-mail, hotline) split at every "-"; null without one. */
+export function contactPartsOf(body: unknown): string[] | null {
+  const contact = dataRecord(body)?.Contact_Us;
+  const name = isRecord(contact) ? contact.creatorName : undefined;
+  return typeof name === 'string' ? name.split('-') : null;
+}
+
 export const newsApi = {
   /** Platform announcements, first page of 150. */
   notice: (): Promise<unknown> => apiGet('/n/news/100/1/150'),
   /** Industry news, first page of 150. */
   noticeb: (): Promise<unknown> => apiGet('/n/news/200/1/150'),
+  /** One article with its body. */
+  noticeinfo: (id: string | number): Promise<unknown> => apiGet(`/n/news/${seg(id)}`),
+  /** The news banner, on the platform's own host (not the API's), with that host's cookies. */
+  banner: (): Promise<unknown> => apiGet(joinUrl(settings.bannerBase, '/n/news/banner')),
+  /** The footer texts for the contact screen, asked by the screen itself and sent without cookies. */
+  contact: (): Promise<unknown> => apiGet('/foot/list', { withoutCookies: true }),
 };

@@ -139,7 +139,61 @@ export interface DemandRequest {
 
 export interface DemandLogRequest {
   demand_id: string | number;
+  /** The reply as typed: null when nothing was typed since the screen was entered. */
+  l_memo: string | null;
+}
+
+/** A ticket in the ticket list. */
+export interface DemandRecord {
+  id: string | number;
+  d_title: string;
+  create_time: string;
+}
+
+/** One step of a ticket's conversation. */
+export interface DemandLogRecord {
+  /** 0 the member, 1 customer service. */
+  log_type: string | number;
+  /** 1 a text, 2 a picture's address. */
+  l_memo_type: string | number;
   l_memo: string;
+  create_time: string;
+}
+
+/** A ticket with its conversation, as the detail answer carries it at its top level. */
+export interface DemandDetail {
+  id: string | number;
+  d_title: string;
+  demandLogList: DemandLogRecord[];
+}
+
+/** The tickets of a list answer's `data.demandLst` (none when it has no list); null without `data`. */
+export function demandListOf(body: unknown): DemandRecord[] | null {
+  const data = dataRecord(body);
+  if (!data) return null;
+  return asList(data.demandLst)
+    .filter(isRecord)
+    .map((r) => ({ id: textOrNumber(r.id), d_title: text(r.d_title), create_time: text(r.create_time) }));
+}
+
+/**
+ * The ticket of a detail answer: the whole answer, read field by field. A refusal, or an answer
+ * that is not an object, gives a ticket with an empty title, no id and no steps.
+ */
+export function demandDetailOf(body: unknown): DemandDetail {
+  const b = isRecord(body) ? body : {};
+  return {
+    id: textOrNumber(b.id),
+    d_title: text(b.d_title),
+    demandLogList: asList(b.demandLogList)
+      .filter(isRecord)
+      .map((r) => ({
+        log_type: textOrNumber(r.log_type),
+        l_memo_type: textOrNumber(r.l_memo_type),
+        l_memo: text(r.l_memo),
+        create_time: text(r.create_time),
+      })),
+  };
 }
 
 export const telloginApi = {

@@ -13,6 +13,7 @@ import type { PaymentAccountRequest } from '@/api/bangApi';
 import type { IdentityApplication } from '@/api/bangApi';
 import type { SaveAddressRequest, WithdrawRequest } from '@/api/assetApi';
 import type { LoanRequest, RepayRequest, TransferRequest } from '@/api/ggassetsApi';
+import type { DemandLogRequest, DemandRequest } from '@/api/telloginApi';
 import type {
   CodeRequest,
   ForgotRequest,
@@ -109,6 +110,13 @@ export interface ActionPayloads {
 
   'news/notice': void;
   'news/noticeb': void;
+  'news/getnews': string | number;
+  'news/getbanner': void;
+
+  'order/addDemand': WithCaller<DemandRequest>;
+  'order/getdemand': void;
+  'order/getdetail': string | number;
+  'order/reDemand': WithCaller<DemandLogRequest>;
 
   'bang/getrenzhneg': IdentityQuery | undefined;
   'bang/setIdentity': WithCaller<IdentityApplication>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { articlesOf, industryNewsOf } from '@/api/newsApi';
-import { fakeServer, noAnswer } from '@/test/fakeServer';
+import { API_BASE, fakeServer, noAnswer } from '@/test/fakeServer';
 import { news, type NewsState } from './news';
 import { createAppStore } from './index';
 
@@ -80,5 +80,54 @@ describe('news reads', () => {
     expect(server.paths()).toEqual(['get /n/news/100/1/150', 'get /n/news/200/1/150', 'get /n/news/200/1/150']);
     expect(ids(store.state.news.hlist)).toEqual([2, 1]);
     expect(ids(store.state.news.plist)).toEqual([3, 4]);
+  });
+});
+
+describe('articles', () => {
+  it('asks for the encoded id and keeps the article; an answer without one empties it; no answer keeps it', async () => {
+    const server = fakeServer();
+    const store = createAppStore();
+    server.serve({ data: { id: 7, a_title: '<b>t</b>', a_content: '<p>c</p>', a_time: '2024-06-01' } }, { state: -1 }, noAnswer);
+    await store.dispatch('news/getnews', '7/../x?y');
+    expect(store.state.news.noticeinfo1).toEqual([{ id: 7, column_id: '', a_title: '<b>t</b>', a_content: '<p>c</p>', a_time: '2024-06-01' }]);
+    await store.dispatch('news/getnews', 8);
+    expect(store.state.news.noticeinfo1).toEqual([]);
+    await store.dispatch('news/getnews', 9);
+    expect(store.state.news.noticeinfo1).toEqual([]);
+    expect(server.paths()).toEqual(['get /n/news/7%2F..%2Fx%3Fy', 'get /n/news/8', 'get /n/news/9']);
+  });
+
+  it('drops the answer to an article asked before the one asked last', async () => {
+    const server = fakeServer();
+    const store = createAppStore();
+    const first = server.later();
+    const second = server.later();
+    server.serve(first, second);
+    const a = store.dispatch('news/getnews', 1);
+    const b = store.dispatch('news/getnews', 2);
+    second.answer({ data: { id: 2, a_title: 'two' } });
+    await b;
+    first.answer({ data: { id: 1, a_title: 'one' } });
+    await a;
+    expect(store.state.news.noticeinfo1.map((n) => n.id)).toEqual([2]);
+  });
+});
+
+describe('banner', () => {
+  const entries = (n: number) => ({ state: '1', data: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) });
+  it.each([
+    ['seven entries: the sixth and seventh', [entries(7)], [6, 7]],
+    ['five entries: none', [entries(5)], []],
+    ['a refusal keeps the last', [entries(7), { state: -1, data: [1, 2, 3, 4, 5, 6, 7, 8] }], [6, 7]],
+    ['no state keeps the last', [entries(7), { data: [1, 2, 3, 4, 5, 6, 7, 8] }], [6, 7]],
+    ['data no list keeps the last', [entries(6), { state: 1, data: {} }], [6]],
+  ])('%s', async (_, answers, expected) => {
+    const server = fakeServer();
+    const store = createAppStore();
+    server.serve(...answers);
+    for (let i = 0; i < answers.length; i++) await store.dispatch('news/getbanner');
+    expect((store.state.news.banner1 as { id: number }[]).map((e) => e.id)).toEqual(expected);
+    expect(server.sent[0]).toMatchObject({ url: expect.stringMatching(/^https?:\/\/[^/]+\/n\/news\/banner$/), withCredentials: true });
+    expect(server.sent[0]!.url.startsWith(API_BASE)).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 // Store module: announcements and news.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { articlesOf, industryNewsOf, newsApi, type NewsRecord } from '@/api/newsApi';
+import { articleRecordOf, articlesOf, bannerOf, industryNewsOf, newsApi, type NewsRecord } from '@/api/newsApi';
+import { isStateOne } from '@/api/envelope';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
 
@@ -14,9 +15,18 @@ export interface NewsState {
   hlist1: NewsRecord[];
   /** The industry news, in the served order. */
   plist: NewsRecord[];
+  /** The last article read, alone in its list; empty after an answer without one. */
+  noticeinfo1: NewsRecord[];
+  /** The banner entries from the sixth on; nothing shows them. */
+  banner1: unknown[];
 }
 
 const NOTICE_STRIP = 3;
+/** The banner's first entries that are skipped. */
+const BANNER_SKIP = 5;
+
+/** The article read asked for last: an answer to an earlier one is dropped. */
+let articleAsked = 0;
 
 export const news: Module<NewsState, RootState> = {
   namespaced: true,
@@ -24,6 +34,8 @@ export const news: Module<NewsState, RootState> = {
     hlist: [],
     hlist1: [],
     plist: [],
+    noticeinfo1: [],
+    banner1: [],
   }),
   mutations: {
     /** The announcements, last served first. */
@@ -34,6 +46,14 @@ export const news: Module<NewsState, RootState> = {
     /** The industry news, in the served order. */
     CHANGE_CURRENT_MOVIE(s, list: NewsRecord[]) {
       s.plist = list;
+    },
+    /** The article read last; null (an answer without one) leaves the article area empty. */
+    BANG_COUNT(s, record: NewsRecord | null) {
+      s.noticeinfo1 = record ? [record] : [];
+    },
+    /** The banner entries after the first five. */
+    ADDEMAND(s, entries: unknown[]) {
+      s.banner1 = entries.slice(BANNER_SKIP);
     },
     /** One turn of the home strip: its first announcement moves to the end. */
     ROTATE_NOTICE(s) {
@@ -54,6 +74,16 @@ export const news: Module<NewsState, RootState> = {
     async noticeb({ commit }) {
       const answer = await settle(newsApi.noticeb(), { success: anyAnswer, read: industryNewsOf, refusal: 'silent' });
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', answer.value);
+    },
+    async getnews({ commit }, id) {
+      const asked = ++articleAsked;
+      const answer = await settle(newsApi.noticeinfo(id), { success: anyAnswer, refusal: 'silent' });
+      if (!answer || asked !== articleAsked) return;
+      commit('BANG_COUNT', articleRecordOf(answer.body));
+    },
+    async getbanner({ commit }) {
+      const answer = await settle(newsApi.banner(), { success: isStateOne, read: bannerOf, refusal: 'silent' });
+      if (answer?.ok) commit('ADDEMAND', answer.value);
     },
   } satisfies ModuleActions<'news', NewsState>,
 };
