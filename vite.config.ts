@@ -11,7 +11,17 @@ export default defineConfig({
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5170, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5170,
+    strictPort: true,
+    // `npm start` points the app at the dev server's own origin, which passes the exchange's path
+    // families on to the sandbox's API host: the session cookie is then the page's own, whether
+    // the app is opened on 127.0.0.1 or on localhost.
+    proxy: {
+      '^/(a|au|foot|loan|m|n|o)/': { target: `http://127.0.0.1:${Number(process.env.PORT_BASE ?? '5170') + 1}` },
+    },
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

@@ -1,10 +1,14 @@
 /**
- * K-line history: deterministic bars per pair and resolution from 30 days before the reset.
+ * K-line history: deterministic bars per pair and resolution from 30 days before the reset, on
+ * the pair's price path carried through its current last price, so that the last bar closes
+ * at the price the tickers show.
  * Ranges before a pair's first bar have no data; empty ranges after it (the future, a trading
  * halt) name the last bar before the range.
  */
 import { hashText } from '../random';
-import { findPair, pairName, type PairSeed } from './pairs';
+import { findPair, lastPrice, nowS, pairName, pathScale, priceAt, type PairSeed } from './pairs';
+
+export { nowS, priceAt };
 
 /** Resolutions served, in seconds per bar. */
 export const RESOLUTIONS: Record<string, number> = { '1': 60, '5': 300, '15': 900, '30': 1800 };
@@ -54,26 +58,6 @@ export function setBarCount(p: PairSeed, count: number): void {
   else st.barCount.set(pairName(p), count);
 }
 
-export function nowS(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-/** Deterministic price of a pair at a time (seconds). */
-export function priceAt(p: PairSeed, t: number): number {
-  const h = hashText(pairName(p));
-  const ph1 = (h % 628) / 100;
-  const ph2 = ((h >>> 10) % 628) / 100;
-  const ph3 = ((h >>> 20) % 628) / 100;
-  const noise = (hashText(`${h}:${Math.floor(t / 60)}`) / 4294967296 - 0.5) * 0.004;
-  const f =
-    1 +
-    0.06 * Math.sin((2 * Math.PI * t) / (5 * 86400) + ph1) +
-    0.025 * Math.sin((2 * Math.PI * t) / (9 * 3600) + ph2) +
-    0.008 * Math.sin((2 * Math.PI * t) / (47 * 60) + ph3) +
-    noise;
-  return p.price * f;
-}
-
 interface Bars {
   t: number[];
   o: Array<number | string>;
@@ -89,11 +73,11 @@ function firstBar(p: PairSeed, res: number, last: number): number {
   return Math.ceil(st.anchor / res) * res;
 }
 
-function bar(p: PairSeed, time: number, res: number, now: number): [number, number, number, number, number] {
+function bar(p: PairSeed, time: number, res: number, now: number, k: number): [number, number, number, number, number] {
   const dec = p.pricePrecision;
   const r = (v: number) => Number(v.toFixed(dec));
-  const o = priceAt(p, time);
-  const c = priceAt(p, Math.min(time + res, now));
+  const o = priceAt(p, time) * k;
+  const c = priceAt(p, Math.min(time + res, now)) * k;
   const wick = (hashText(`w:${pairName(p)}:${res}:${time}`) % 300) / 100000;
   const vol = 1 + (hashText(`v:${pairName(p)}:${res}:${time}`) % 100000) / (p.price > 1000 ? 10000 : p.price > 1 ? 10 : 0.1);
   return [r(o), r(Math.max(o, c) * (1 + wick)), r(Math.min(o, c) * (1 - wick)), r(c), Number(vol.toFixed(p.volumePrecision))];
@@ -126,9 +110,10 @@ export function history(symbol: string, resolution: string, from: number, to: nu
   }
   const out: Bars = { t: [], o: [], h: [], l: [], c: [], v: [] };
   const fmt = (v: number, d: number): number | string => (p.asText ? v.toFixed(d) : v);
+  const k = pathScale(p, lastPrice(p), now);
   for (let time = lo; time <= hi; time += res) {
     if (halted(halt, time, res)) continue;
-    const [o, h, l, c, v] = bar(p, time, res, now);
+    const [o, h, l, c, v] = bar(p, time, res, now, k);
     out.t.push(time);
     out.o.push(fmt(o, p.pricePrecision));
     out.h.push(fmt(h, p.pricePrecision));

@@ -35,6 +35,8 @@ export interface MarketState {
   rowTexts: RowTextTable | null;
   getfavorite1: FavoriteRecord[] | null;
   toggle: Mode;
+  /** How many ticker reads of `setmarket` have ended, answered or not: lists stop showing their loading state. */
+  tickerReads: number;
 }
 
 /** Whether the mode is margin (2, or its text). */
@@ -102,11 +104,15 @@ export const market: Module<MarketState, RootState> = {
     rowTexts: null,
     getfavorite1: null,
     toggle: 1,
+    tickerReads: 0,
   }),
   mutations: {
     MARKET(s, p: { set: readonly unknown[] }) {
       const lists = buildMarketLists(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
       Object.assign(s, lists, { rowTexts: rowTextsOf(lists) });
+    },
+    TICKER_READ_ENDED(s) {
+      s.tickerReads++;
     },
     SET_NAMEODER(s, list: FavoriteRecord[] | null) {
       s.getfavorite1 = list;
@@ -130,6 +136,7 @@ export const market: Module<MarketState, RootState> = {
   actions: {
     async setmarket({ commit }) {
       await loadTickers(commit, currentSession());
+      commit('TICKER_READ_ENDED');
     },
     async getfavorite({ commit }) {
       const since = currentSession();

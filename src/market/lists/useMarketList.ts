@@ -7,6 +7,7 @@ import type { PairListName } from '@/store/market';
 import { useCommit, useDispatch, useModuleState } from '@/store';
 import { looseEquals } from '@/api/envelope';
 import { favouriteName, isStarred } from './rowView';
+import { useTickerReadSince } from './tickerReads';
 
 export type Panel = 1 | 2 | 3 | 4;
 
@@ -39,6 +40,9 @@ export function useMarketList(options: MarketListOptions) {
   /** 1 "自选", k + 1 the k-th quote market. */
   const tabId = ref(2);
   const panel = ref<Panel>(2);
+  /** A tab beyond the fourth is lit: it has no panel, so it shows its empty state. */
+  const beyond = ref(false);
+  const answered = useTickerReadSince();
   /** soltnum1 … soltnum8: volume and change header of panels 1 to 4. */
   const sorts = reactive<SortState[]>([0, 0, 0, 0, 0, 0, 0, 0]);
   /** soltnum11, soltnum22, soltnum33, soltnum44: the list each panel shows (a store list itself). */
@@ -57,6 +61,7 @@ export function useMarketList(options: MarketListOptions) {
 
   /** The rows drawn in a panel: the margin favourites only where margin trading is open. */
   const rows = computed<readonly TickerRecord[] | null>(() => {
+    if (beyond.value) return [];
     const list = shown[panel.value - 1];
     if (!list || !(options.margin && panel.value === 1)) return list;
     return list.filter((t) => looseEquals(t.is_use_loan, 1));
@@ -79,10 +84,14 @@ export function useMarketList(options: MarketListOptions) {
     },
   );
 
-  /** A tap on tab n. Tabs beyond the fourth have no panel: the shown panel stays. */
+  /** A tap on tab n. Tabs beyond the fourth have no panel: they show no rows, never another tab's. */
   function qiehuan(n: number): void {
     tabId.value = n;
-    if (n < 1 || n > 4) return;
+    beyond.value = n < 1 || n > 4;
+    if (beyond.value) {
+      popups.clear();
+      return;
+    }
     if (panel.value === 1 && n !== 1) popups.clear();
     panel.value = n as Panel;
     if (options.margin && n === 1) {
@@ -93,6 +102,7 @@ export function useMarketList(options: MarketListOptions) {
 
   /** A tap on the volume (`solet`) or change (`solttab`) header of panel p. */
   function sort(p: Panel, key: 'volume' | 'change'): void {
+    if (beyond.value) return;
     const at = (p - 1) * 2 + (key === 'change' ? 1 : 0);
     const state = ((sorts[at] + 1) % 3) as SortState;
     sorts[at] = state;
@@ -159,9 +169,10 @@ export function useMarketList(options: MarketListOptions) {
     tabs: tabs.value,
     tabId: tabId.value,
     rows: rows.value,
-    favourites: panel.value === 1,
-    volumeMarker: volumeMarker(panel.value),
-    changeMarker: changeMarker(panel.value),
+    loading: rows.value === null && !answered.value,
+    favourites: panel.value === 1 && !beyond.value,
+    volumeMarker: beyond.value ? '' : volumeMarker(panel.value),
+    changeMarker: beyond.value ? '' : changeMarker(panel.value),
     texts: market.value.rowTexts,
     popups,
     onTab: qiehuan,
