@@ -114,7 +114,7 @@ describe('the repay popup', () => {
           held[id] = pending();
           return held[id]!.promise.then(() => store.commit('ggassets/GG_LoanRefundPAGE', { ...(figures[id] as object) }));
         },
-        'ggassets/RefundNow': ({ that, ...request }) => {
+        'ggassets/RefundNow': ({ that: _that, ...request }) => {
           repaid.push(request);
         },
       },
