@@ -67,3 +67,31 @@ describe('wallet and margin reads', () => {
     expect(await get('/loan/refundPAGE/1000', cookie)).toMatchObject({ state: -1 });
   });
 });
+
+async function post(path: string, body: unknown, cookie?: string): Promise<unknown> {
+  const res = await hosts.api.request(`${API}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe('margin writes', () => {
+  const WRITES: [string, unknown][] = [
+    ['/a/lever/transfer', { f_type: '1', currency_pair: 'BTCQC', currency: 'BTC', amount: '0.1' }],
+    ['/a/lever/loan', { currency_pair: 'BTCQC', currency: 'QC', amount: '100' }],
+    ['/a/lever/repayment', { id: 1004, amount: '1' }],
+  ];
+
+  it('refuse a signed-out member, and answer state 1 or the refusal key when signed in', async () => {
+    for (const [path, body] of WRITES) expect(await post(path, body)).toEqual({ state: -1, msg: 'LANG_NO_LOGIN' });
+    const cookie = await signIn();
+    for (const [path, body] of WRITES) expect(await post(path, body, cookie)).toMatchObject({ state: 1 });
+    expect(await post('/a/lever/loan', { currency_pair: 'BTCQC', currency: 'QC', amount: '99999999' }, cookie)).toEqual({ state: -1, msg: 'NO_SUFFICIENT_FUNDS' });
+    expect(await post('/a/lever/repayment', { id: 1004, amount: '1', m_security_pwd: 'x' }, cookie)).toEqual({ state: -1, msg: 'LANG_SEC_PWD_ERR_TIP' });
+    const accounts = marginAccountsOf(await get('/loan/account', cookie))!;
+    expect(assetnum(accounts.list, 'BTC/QC', 'BTC', '可用')).toBe('0.60000000');
+    expect(walletOf(await get('/m/assetsLst/1', cookie)).list.find((a) => a.currency === 'BTC')!.balance).toBe('1.15000000');
+  });
+});

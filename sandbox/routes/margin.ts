@@ -1,20 +1,32 @@
 /** Margin accounts, transfer records, loans awaiting repayment or repaid, repayment figures and records. */
 import Big from 'big.js';
-import type { AccountFlowRecord, LoanOrderRecord, MarginAccountRow, RefundPageRecord, RepaymentRecord } from '../api-types';
-import { fail, memberOnly, ok, type Hosts, type RouteModule } from '../http';
+import type {
+  AccountFlowRecord,
+  LoanOrderRecord,
+  LoanRequest,
+  MarginAccountRow,
+  RefundPageRecord,
+  RepaymentRecord,
+  RepayRequest,
+  TransferRequest,
+} from '../api-types';
+import { fail, has, jsonBody, memberOnly, ok, type Hosts, type RouteModule } from '../http';
 import { formatTime } from '../state/members';
 import {
   accountRows,
-  accruedInterest,
+  amountDue,
+  borrow,
   findLoan,
   findMarginPair,
   flowsOf,
   loansOf,
   marginNetCny,
   marginPairs,
-  outstanding,
+  repay,
   repaymentsOf,
+  transfer,
   type Loan,
+  type Outcome,
 } from '../state/margin';
 import { currencyInfo, marginWallet, openedMarginKeys } from '../state/wallets';
 
@@ -56,8 +68,7 @@ function loanRecord(l: Loan): LoanOrderRecord {
 }
 
 function refundPage(memberId: number, l: Loan): RefundPageRecord {
-  const owed = outstanding(l);
-  const due = owed.plus(accruedInterest(l));
+  const due = amountDue(l);
   return {
     currency: l.currency,
     loan_amount: amount(l.amount),
@@ -72,8 +83,38 @@ function loanStatus(text: string): 1 | 2 | undefined {
   return text === '1' ? 1 : text === '2' ? 2 : undefined;
 }
 
+/** {state: 1} for an accepted operation, else {state: −1, msg}. */
+function answer<T>(c: Parameters<typeof ok>[0], outcome: Outcome<T>): Response {
+  return outcome.ok ? ok(c) : fail(c, outcome.msg);
+}
+
 const margin: RouteModule = {
   register({ api }: Hosts) {
+    api.post(
+      '/a/lever/transfer',
+      memberOnly(async (c, m) => {
+        const b = await jsonBody<TransferRequest>(c);
+        return answer(c, transfer(m.id, { f_type: b.f_type, currency_pair: b.currency_pair, currency: b.currency, amount: b.amount }));
+      }),
+    );
+
+    api.post(
+      '/a/lever/loan',
+      memberOnly(async (c, m) => {
+        const b = await jsonBody<LoanRequest>(c);
+        return answer(c, borrow(m.id, { currency_pair: b.currency_pair, currency: b.currency, amount: b.amount }));
+      }),
+    );
+
+    api.post(
+      '/a/lever/repayment',
+      memberOnly(async (c, m) => {
+        const b = await jsonBody<RepayRequest>(c);
+        const ask = { id: b.id, amount: b.amount, ...(has(b, 'm_security_pwd') ? { m_security_pwd: b.m_security_pwd } : {}) };
+        return answer(c, repay(m.id, m.sec_pwd, ask));
+      }),
+    );
+
     api.get('/loan/account', memberOnly((c, m) => ok(c, accountAnswer(m.id))));
 
     api.get(

@@ -9,7 +9,7 @@
 import Big from 'big.js';
 import { DEMO } from '../seed';
 import { allPairs, type PairSeed } from './pairs';
-import { currencyInfo, marginKey, marginWallet, openedMarginKeys } from './wallets';
+import { currencyInfo, marginKey, marginWallet, openedMarginKeys, spotWallet } from './wallets';
 
 /** Leverage multiple of every margin pair, and the daily interest in percent by currency. */
 const LOAN_MULTIPLE: Record<string, number> = { QC: 3, USDT: 5, BTC: 3 };
@@ -44,6 +44,9 @@ export interface Loan {
   repaidInterest: Big;
   /** 1 awaiting repayment, 2 repaid. */
   status: 1 | 2;
+  /** Interest charged and not yet paid, and the days begun that have been charged. */
+  interestDue?: Big;
+  chargedDays?: number;
 }
 
 export interface Flow {
@@ -183,11 +186,35 @@ export function outstanding(l: Loan): Big {
   return l.amount.minus(l.repaidLoan);
 }
 
-/** Interest accrued and not yet paid: the outstanding principal × the daily rate for each day begun. */
+/** The days begun since a loan was taken (the first day counts at once). */
+function daysBegun(l: Loan, now: number): number {
+  return Math.max(1, Math.ceil((now - l.createdMs) / DAY_MS));
+}
+
+/**
+ * Charges the interest of every day begun since the last charge: each day the principal then
+ * outstanding × the daily rate, rounded up to 8 decimals.
+ */
+function accrue(l: Loan, now: number): void {
+  if (l.status !== 1) return;
+  const days = daysBegun(l, now);
+  const charged = l.chargedDays ?? 0;
+  if (days <= charged) return;
+  const perDay = outstanding(l).times(l.rate).div(100);
+  l.interestDue = (l.interestDue ?? new Big(0)).plus(perDay.times(days - charged).round(8, Big.roundUp));
+  l.chargedDays = days;
+}
+
+/** Interest accrued and not yet paid. */
 export function accruedInterest(l: Loan, now = Date.now()): Big {
   if (l.status !== 1) return new Big(0);
-  const days = Math.max(1, Math.ceil((now - l.createdMs) / DAY_MS));
-  return outstanding(l).times(l.rate).div(100).times(days).round(8, Big.roundUp);
+  accrue(l, now);
+  return l.interestDue ?? new Big(0);
+}
+
+/** What repays a loan in full: the principal outstanding and the interest accrued. */
+export function amountDue(l: Loan, now = Date.now()): Big {
+  return outstanding(l).plus(accruedInterest(l, now));
 }
 
 /** One currency row of a margin account, every figure as text. */
@@ -264,4 +291,131 @@ export function marginNetCny(memberId: number): Big {
     total = total.plus(f.assets.minus(f.debts).times(quoteCny));
   }
   return total;
+}
+
+// ---- transfers, loans and repayments ----
+
+/** A refusal, by its message key; or the record the operation made. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string };
+
+const refuse = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
+
+const AMOUNT = /^(\d+(\.\d{1,8})?|\.\d{1,8})$/;
+
+/** A positive amount of at most 8 decimals, as a number or its text; undefined otherwise. */
+export function amountOf(value: unknown): Big | undefined {
+  const text = typeof value === 'number' && Number.isFinite(value) ? new Big(value).toFixed() : typeof value === 'string' ? value.trim() : '';
+  if (!AMOUNT.test(text)) return undefined;
+  const a = new Big(text.startsWith('.') ? `0${text}` : text);
+  return a.gt(0) ? a : undefined;
+}
+
+/** The margin pair of an account key and one of its two currencies, or the refusal. */
+function pairAndCurrency(key: unknown, currency: unknown): Outcome<{ pair: MarginPair; currency: string }> {
+  const pair = typeof key === 'string' ? findMarginPair(key) : undefined;
+  if (!pair) return refuse('LANG_ILLEGAL_TRADE_PAIR');
+  const c = typeof currency === 'string' ? currency.toUpperCase() : '';
+  if (c !== pair.base && c !== pair.quote) return refuse('LANG_ILLEGAL_CURRENCY');
+  return { ok: true, value: { pair, currency: c } };
+}
+
+/** One currency's row of a member's margin account of a pair. */
+function rowOf(memberId: number, pair: MarginPair, currency: string): MarginRowFigures {
+  return accountRows(memberId, pair).find((r) => r.currency === currency)!;
+}
+
+export interface TransferAsk {
+  f_type: unknown;
+  currency_pair: unknown;
+  currency: unknown;
+  amount: unknown;
+}
+
+/**
+ * Moves an amount between a member's spot wallet and a pair's margin account: `f_type` 1 into
+ * the margin account (at most the spot balance), 2 back to the spot wallet (at most what may be
+ * transferred out, `can_roll_out`). Each accepted transfer is recorded.
+ */
+export function transfer(memberId: number, ask: TransferAsk, now = Date.now()): Outcome<Flow> {
+  const fType = String(ask.f_type);
+  if (fType !== '1' && fType !== '2') return refuse('LANG_ILLEGAL_ACCOUNT_TYPE');
+  const which = pairAndCurrency(ask.currency_pair, ask.currency);
+  if (!which.ok) return which;
+  const { pair, currency } = which.value;
+  const amount = amountOf(ask.amount);
+  if (!amount) return refuse('LANG_ILLEGAL_AMOUNT');
+  const spot = spotWallet(memberId);
+  const account = marginWallet(memberId, pair.key);
+  if (fType === '1') {
+    if (!spot.debit(currency, amount)) return refuse('NO_SUFFICIENT_FUNDS');
+    account.credit(currency, amount);
+  } else {
+    if (amount.gt(rowOf(memberId, pair, currency).can_roll_out) || !account.debit(currency, amount)) return refuse('NO_SUFFICIENT_FUNDS');
+    spot.credit(currency, amount);
+  }
+  return { ok: true, value: addFlow({ memberId, key: pair.key, currency, amount, f_type: fType === '1' ? 1 : 2, createdMs: now }) };
+}
+
+export interface LoanAsk {
+  currency_pair: unknown;
+  currency: unknown;
+  amount: unknown;
+}
+
+/**
+ * Lends a currency of a pair into the member's margin account, at most what the account may
+ * still borrow (`loan_able`: own assets × (multiple − 1) − what is borrowed), at the currency's
+ * daily interest.
+ */
+export function borrow(memberId: number, ask: LoanAsk, now = Date.now()): Outcome<Loan> {
+  const which = pairAndCurrency(ask.currency_pair, ask.currency);
+  if (!which.ok) return which;
+  const { pair, currency } = which.value;
+  const amount = amountOf(ask.amount);
+  if (!amount) return refuse('LANG_ILLEGAL_AMOUNT');
+  if (amount.gt(rowOf(memberId, pair, currency).loan_able)) return refuse('NO_SUFFICIENT_FUNDS');
+  marginWallet(memberId, pair.key).credit(currency, amount);
+  const loan = addLoan({
+    memberId,
+    key: pair.key,
+    currency,
+    amount,
+    rate: dailyInterest(currency),
+    createdMs: now,
+    repaidLoan: new Big(0),
+    repaidInterest: new Big(0),
+    status: 1,
+  });
+  accrue(loan, now);
+  return { ok: true, value: loan };
+}
+
+export interface RepayAsk {
+  id: unknown;
+  amount: unknown;
+  /** Checked only when sent. */
+  m_security_pwd?: unknown;
+}
+
+/**
+ * Repays a loan awaiting repayment from the margin account's available balance: the interest
+ * accrued first, the rest off the principal, at most the amount due. A loan whose principal is
+ * paid off is repaid. The fund password, when sent, must be the member's.
+ */
+export function repay(memberId: number, secPwd: string | null, ask: RepayAsk, now = Date.now()): Outcome<Loan> {
+  const loan = findLoan(memberId, Number(ask.id));
+  if (!loan || loan.status !== 1) return refuse('LANG_ILLEGAL_ORDER_ID');
+  if (ask.m_security_pwd !== undefined && (secPwd === null || ask.m_security_pwd !== secPwd)) return refuse('LANG_SEC_PWD_ERR_TIP');
+  const amount = amountOf(ask.amount);
+  if (!amount) return refuse('LANG_ILLEGAL_AMOUNT');
+  const interest = accruedInterest(loan, now);
+  if (amount.gt(outstanding(loan).plus(interest))) return refuse('LANG_ILLEGAL_AMOUNT');
+  if (!marginWallet(memberId, loan.key).debit(loan.currency, amount)) return refuse('NO_SUFFICIENT_FUNDS');
+  const toInterest = amount.lt(interest) ? amount : interest;
+  loan.interestDue = interest.minus(toInterest);
+  loan.repaidInterest = loan.repaidInterest.plus(toInterest);
+  loan.repaidLoan = loan.repaidLoan.plus(amount.minus(toInterest));
+  if (outstanding(loan).lte(0)) loan.status = 2;
+  addRepayment({ id: loan.id, memberId, key: loan.key, currency: loan.currency, loanMs: loan.createdMs, amount, repaidMs: now });
+  return { ok: true, value: loan };
 }
