@@ -59,7 +59,8 @@ async function openHarness(page: Page): Promise<void> {
   // The app's own page from its server, with none of the app's code, so that only the flow runs.
   await page.route((url) => url.origin === urls.app && url.pathname !== '/', (route) => route.abort());
   await page.goto(`${urls.app}/`);
-  await page.addScriptTag({ content: bundle });
+  // Run as a test's own script: the page's policy takes no inline script.
+  await page.evaluate(bundle);
   await page.evaluate((api) => (window as unknown as { __upload: { setApiBase(b: string): void } }).__upload.setApiBase(api), urls.api);
   const answer = await page.evaluate(
     ({ api, m_name, m_pwd }) =>

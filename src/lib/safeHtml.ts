@@ -43,8 +43,12 @@ const STYLE_PROPERTIES = new Set([
   'padding-left', 'padding-right', 'padding-top', 'padding-bottom', 'margin-top', 'margin-bottom',
 ]);
 
-/** A declaration value that loads nothing and computes nothing. */
-const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|\\|<|>|-\s*\d/i;
+/**
+ * A declaration value that loads nothing, computes nothing and is never negative: a minus before
+ * a number, with or without its leading zero ("-20px", "-.5em"), and the functions that could
+ * compute one are refused.
+ */
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|(?:calc|min|max|clamp|var|env|attr)\s*\(|javascript:|@import|\\|<|>|-\s*[\d.]/i;
 
 /** The allowed declarations of a style attribute, or the empty text. */
 export function cleanStyle(style: string): string {
