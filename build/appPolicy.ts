@@ -4,7 +4,7 @@
 // release carries the sandbox's plain-http addresses; only `vite build --mode sandbox` (the
 // browser tests, the size and perf figures) may use them. Every build writes a content security
 // policy made from the same settings into index.html.
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { ADDRESS_SETTINGS, readAddresses, type AddressEnv } from '../src/addresses.ts';
 
 /** The mode whose builds may point at the local sandbox's plain-http addresses. */
@@ -75,6 +75,20 @@ const REMOTE_FONT_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\([
 /** The style sheet with the font sources on other hosts left out of its `@font-face` rules. */
 export function withoutRemoteFonts(css: string): string {
   return css.replace(/@font-face\s*\{[^}]*\}/g, (rule) => rule.replace(REMOTE_FONT_SOURCE, ''));
+}
+
+/**
+ * The address settings as the app reads them (`__APP_ADDRESSES__`, src/settings.ts), resolved
+ * here so that the sandbox's fallback addresses never enter the app's code.
+ */
+export function appAddresses(): Plugin {
+  return {
+    name: 'app-addresses',
+    config(config, { mode }) {
+      const env = loadEnv(mode, config.envDir || config.root || process.cwd(), 'VITE_') as AddressEnv;
+      return { define: { __APP_ADDRESSES__: JSON.stringify(readAddresses(env)) } };
+    },
+  };
 }
 
 /** The address check of release builds and the policy meta of every build. */
