@@ -6,6 +6,7 @@ import { build, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { test, expect, seed, urls } from './support/sandbox';
 import { installDouble, doubleCalls, TINY_PNG } from './support/double';
+import { appAddresses } from '../build/appPolicy.ts';
 
 const ENTRY = '\0upload-harness';
 const HARNESS_CODE = `
@@ -31,6 +32,8 @@ test.beforeAll(async () => {
     logLevel: 'silent',
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     plugins: [
+      // The address settings, as the app's own build hands them in.
+      appAddresses(),
       {
         name: 'upload-harness',
         resolveId: (id) => (id.endsWith('upload-harness') ? ENTRY : undefined),
