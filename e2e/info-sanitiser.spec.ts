@@ -117,6 +117,8 @@ test('what is safe stays: formatting, tables, pictures, web, mail and phone link
     ['<h3>标题</h3><p><b>粗</b><i>斜</i></p>', '<h3>标题</h3><p><b>粗</b><i>斜</i></p>'],
     ['<table><tr><td>格</td></tr></table>', '<table><tbody><tr><td>格</td></tr></tbody></table>'],
     ['<img src="https://ok.test/a.png" alt="图">', '<img src="https://ok.test/a.png" alt="图">'],
+    ['<table><tr><td colspan="2" rowspan="1" align="center" valign="top">格</td></tr></table>', '<table><tbody><tr><td colspan="2" rowspan="1" align="center" valign="top">格</td></tr></tbody></table>'],
+    ['<img src="https://ok.test/a.png" width="100" height="50"><font color="red" size="3">f</font>', '<img src="https://ok.test/a.png" width="100" height="50"><font color="red" size="3">f</font>'],
     ['<a href="https://ok.test/">网</a>', '<a href="https://ok.test/" rel="noopener noreferrer">网</a>'],
     ['<a href="mailto:s@ok.test">信</a><a href="tel:4008001234">电</a>', '<a href="mailto:s@ok.test" rel="noopener noreferrer">信</a><a href="tel:4008001234" rel="noopener noreferrer">电</a>'],
     ['<p style="color:red;position:fixed;text-align:center">字</p>', '<p style="color: red; text-align: center">字</p>'],

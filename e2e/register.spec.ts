@@ -122,6 +122,8 @@ test('the register button cannot send a second registration while one is on its 
 });
 
 test('the terms overlay shows the terms of service, made safe', async ({ page }) => {
+  // Reading the hostile handlers below is enough for the page's policy to refuse them.
+  test.info().annotations.push({ type: 'policy-refuses', description: 'Executing inline event handler' });
   await sandbox.scriptOnce('GET', '/foot/list', {
     body: {
       state: 1,

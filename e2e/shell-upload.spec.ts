@@ -6,6 +6,7 @@ import { build, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { test, expect, seed, urls } from './support/sandbox';
 import { installDouble, doubleCalls, TINY_PNG } from './support/double';
+import { appAddresses } from '../build/appPolicy.ts';
 
 const ENTRY = '\0upload-harness';
 const HARNESS_CODE = `
@@ -31,6 +32,8 @@ test.beforeAll(async () => {
     logLevel: 'silent',
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     plugins: [
+      // The address settings, as the app's own build hands them in.
+      appAddresses(),
       {
         name: 'upload-harness',
         resolveId: (id) => (id.endsWith('upload-harness') ? ENTRY : undefined),
@@ -59,7 +62,8 @@ async function openHarness(page: Page): Promise<void> {
   // The app's own page from its server, with none of the app's code, so that only the flow runs.
   await page.route((url) => url.origin === urls.app && url.pathname !== '/', (route) => route.abort());
   await page.goto(`${urls.app}/`);
-  await page.addScriptTag({ content: bundle });
+  // Run as a test's own script: the page's policy takes no inline script.
+  await page.evaluate(bundle);
   await page.evaluate((api) => (window as unknown as { __upload: { setApiBase(b: string): void } }).__upload.setApiBase(api), urls.api);
   const answer = await page.evaluate(
     ({ api, m_name, m_pwd }) =>

@@ -39,7 +39,7 @@ export async function runBrowserTests(label, playwrightArgs) {
     VITE_STORAGE_HOSTS: `${host}:${base + 3}`,
   };
   console.log(`[${label}] building the app into ${dist} against the sandbox on ${base + 1}-${base + 4}`);
-  const built = run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
+  const built = run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
   if (built !== 0) {
     console.error(`[${label}] the build failed`);
     return built;

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 const outDir = 'dist-size';
 rmSync(outDir, { recursive: true, force: true });
-execSync(`npx vite build --outDir ${outDir} --manifest`, { stdio: 'inherit' });
+execSync(`npx vite build --mode sandbox --outDir ${outDir} --manifest`, { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

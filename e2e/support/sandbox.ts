@@ -200,7 +200,21 @@ export type Sandbox = typeof sandbox;
  * Playwright `test` whose every file starts from the seed: the sandbox is reset before the first
  * test of a file (or before the file's first sandbox call, e.g. in its beforeAll), once per file.
  */
-export const test = base.extend<{ sandbox: Sandbox; sandboxFileReset: void }>({
+export const test = base.extend<{ sandbox: Sandbox; sandboxFileReset: void; noPolicyViolations: void }>({
+  // The built app carries a content security policy: no test may see it refuse anything, but
+  // what a test names in a `policy-refuses` annotation (hostile server HTML, say).
+  noPolicyViolations: [
+    async ({ page }, use, testInfo) => {
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+      });
+      await use();
+      const expected = testInfo.annotations.filter((a) => a.type === 'policy-refuses').map((a) => a.description ?? '');
+      expect(refused.filter((text) => !expected.some((e) => text.startsWith(e))), 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   sandboxFileReset: [
     async ({}, use, testInfo) => {
       await resetIfNewFile(testInfo.file);

@@ -1,10 +1,11 @@
 // The verification-code button of the forms of a signed-in member.
-import { ref, type Ref } from 'vue';
+import { computed, ref, type Ref } from 'vue';
 import { useDispatch } from '@/store';
 import { toast } from '@/lib/toast';
 import { memberText, useMember } from './useMember';
 import { useImageCaptcha } from './useCaptcha';
 import { useCodeCountdown } from './useCountdown';
+import { whileBusy } from './useCodeForm';
 
 /** The verification code may be asked for: the toast text when the captcha text is missing. */
 export function checkCodeRequest(captchaText: string): string | null {
@@ -20,18 +21,20 @@ export interface CodeRequestParts {
   counting: Ref<boolean>;
   /** Starts the countdown. */
   setnum(): void;
+  /** A code request is on its way; set while it is. */
+  sending: Ref<boolean>;
 }
 
 /**
- * A tap on the code label: nothing while the countdown runs or without a member; a missing
- * captcha text is told; otherwise a code goes to the member's account and its success starts
- * the countdown.
+ * A tap on the code label: nothing while the countdown runs, while a code request is on its way
+ * or without a member; a missing captcha text is told; otherwise a code goes to the member's
+ * account and its success starts the countdown.
  */
-export function useCodeRequest({ captchaText, token, counting, setnum }: CodeRequestParts): () => Promise<void> {
+export function useCodeRequest({ captchaText, token, counting, setnum, sending }: CodeRequestParts): () => Promise<void> {
   const signedIn = useMember();
   const dispatch = useDispatch();
   return async () => {
-    if (counting.value) return;
+    if (counting.value || sending.value) return;
     const member = signedIn.value;
     if (!member) return;
     const refusal = checkCodeRequest(captchaText.value);
@@ -39,12 +42,14 @@ export function useCodeRequest({ captchaText, token, counting, setnum }: CodeReq
       toast(refusal);
       return;
     }
-    await dispatch('tellogin/acode', {
-      check_code_token: token.value,
-      check_code: captchaText.value,
-      m_name: memberText(member, 'm_name'),
-      that: { setnum },
-    });
+    await whileBusy(sending, () =>
+      dispatch('tellogin/acode', {
+        check_code_token: token.value,
+        check_code: captchaText.value,
+        m_name: memberText(member, 'm_name'),
+        that: { setnum },
+      }),
+    );
   };
 }
 
@@ -53,6 +58,9 @@ export function useMemberCode() {
   const { img: captchaImg, token, refresh: refreshCaptcha } = useImageCaptcha();
   const { label: codeLabel, counting, setnum, end: endCountdown } = useCodeCountdown();
   const captchaText = ref('');
-  const askCode = useCodeRequest({ captchaText, token, counting, setnum });
-  return { captchaImg, token, refreshCaptcha, captchaText, codeLabel, counting, setnum, endCountdown, askCode };
+  const sending = ref(false);
+  const askCode = useCodeRequest({ captchaText, token, counting, setnum, sending });
+  /** The code button is greyed: a countdown runs or a code request is on its way. */
+  const codeDisabled = computed(() => counting.value || sending.value);
+  return { captchaImg, token, refreshCaptcha, captchaText, codeLabel, counting, codeDisabled, setnum, endCountdown, askCode };
 }

@@ -20,6 +20,20 @@ describe('styles and pictures', () => {
     );
   });
   it.each([
+    'margin-top:-20px',
+    'margin-top:-.5em',
+    'margin-bottom: - .5em',
+    'text-indent:-0.5em',
+    'letter-spacing:-1px',
+    'margin-top:calc(0px - (1em))',
+    'vertical-align:var(--x)',
+  ])('removes the negative or computed value of %s', (style) => expect(cleanStyle(`color:red;${style}`)).toBe('color: red'));
+  it('keeps positive offsets and hyphenated words', () => {
+    expect(cleanStyle('margin-top:.5em; font-family:sans-serif; text-decoration:line-through')).toBe(
+      'margin-top: .5em; font-family: sans-serif; text-decoration: line-through',
+    );
+  });
+  it.each([
     ['https://a/b.png', true],
     ['HTTP://a/b.png', true],
     ['data:image/svg+xml;base64,AA', true],

@@ -33,6 +33,8 @@ const TAGS = [
 ];
 
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'color', 'size', 'style'];
+/** Plain formatting values: not addresses, so the address test must not remove them. */
+const FORMAT_ATTRS = ['width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'color', 'size'];
 
 /** Inline style properties that format text; nothing that moves an element out of the flow. */
 const STYLE_PROPERTIES = new Set([
@@ -43,8 +45,12 @@ const STYLE_PROPERTIES = new Set([
   'padding-left', 'padding-right', 'padding-top', 'padding-bottom', 'margin-top', 'margin-bottom',
 ]);
 
-/** A declaration value that loads nothing and computes nothing. */
-const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|\\|<|>|-\s*\d/i;
+/**
+ * A declaration value that loads nothing, computes nothing and is never negative: a minus before
+ * a number, with or without its leading zero ("-20px", "-.5em"), and the functions that could
+ * compute one are refused.
+ */
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|(?:calc|min|max|clamp|var|env|attr)\s*\(|javascript:|@import|\\|<|>|-\s*[\d.]/i;
 
 /** The allowed declarations of a style attribute, or the empty text. */
 export function cleanStyle(style: string): string {
@@ -63,6 +69,7 @@ export function cleanStyle(style: string): string {
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
   ALLOWED_ATTR: ATTRS,
+  ADD_URI_SAFE_ATTR: FORMAT_ATTRS,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOWED_URI_REGEXP: /^(?:https?:\/\/|mailto:|tel:|data:image\/)/i,

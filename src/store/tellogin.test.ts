@@ -171,6 +171,20 @@ describe('account actions report back as their rows say', () => {
     expect(sent[0].body ?? '').not.toContain('that');
   });
 
+  it.each([
+    ['the replaced password is remembered', { m_name: 'a', m_pwd: 'cur' }, { state: 1 }, { m_name: 'a', m_pwd: 'new' }],
+    ['another password is remembered', { m_name: 'a', m_pwd: 'other' }, { state: 1 }, { m_name: 'a', m_pwd: 'other' }],
+    ['the change is refused', { m_name: 'a', m_pwd: 'cur' }, { state: -1, msg: 'LANG_OLD_PWD_ERR_TIP' }, { m_name: 'a', m_pwd: 'cur' }],
+    ['nothing is remembered', null, { state: 1 }, null],
+  ])('a login-password change when %s leaves the vault as it should', async (_case, remembered, answer, after) => {
+    if (remembered) await vault.remember(remembered);
+    const store = createAppStore();
+    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
+    serve(answer);
+    await store.dispatch('tellogin/resetPwd', { m_security_pwd: 'cur', m_pwd: 'new', sms_code: '1', that: {} });
+    expect(vault.get()).toEqual(after);
+  });
+
   it('sends the listed fields in order and leaves an unset invitation code out', async () => {
     const store = createAppStore();
     vi.spyOn(kit, 'toast').mockImplementation(() => undefined);

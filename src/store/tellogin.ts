@@ -147,6 +147,10 @@ export const tellogin: Module<TelloginState, RootState> = {
       if (!answer?.ok) return;
       p.that?.ssr?.();
       toast('密码修改成功');
+      // A remembered login with the password just replaced is this member's: the next start
+      // signs in with the new one instead of being refused once with the old one.
+      const remembered = vault.get();
+      if (remembered && remembered.m_pwd === p.m_security_pwd) await vault.remember({ m_name: remembered.m_name, m_pwd: p.m_pwd });
     },
     async setpwd(_ctx, p) {
       const answer = await settle(telloginApi.setSecPwd(p), { success: isStateOne, refusal: 'tableOnMinusOne' });
