@@ -17,12 +17,13 @@ import * as c2c from './c2c';
 import * as news from './news';
 import * as site from './site';
 import * as storage from './storage';
+import * as funds from './funds';
 
 export interface StatePart {
   reset(): void;
 }
 
-export const PARTS: readonly StatePart[] = [members, sessions, captchas, codes, wallets, margin, pairs, favourites, orders, kline, c2c, news, site, storage];
+export const PARTS: readonly StatePart[] = [members, sessions, captchas, codes, wallets, margin, pairs, favourites, orders, kline, c2c, news, site, storage, funds];
 
 /** Every part back to the seed. */
 export function resetState(): void {
