@@ -13,6 +13,7 @@ const wallet = [{ currency: 'BTC', can_recharge: 1, can_withdraw: 1, c_min_recha
 const noop = () => undefined;
 
 describe('the withdrawal form', () => {
+  // A whole screen over the real store and routes: slow on a busy machine, so no tight limit.
   it('limits its fields, sends the withdrawal once and keeps no secret in the store', async () => {
     const server = fakeServer();
     server.serve(
@@ -59,6 +60,5 @@ describe('the withdrawal form', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('withdraw'));
     expect(JSON.stringify(store.state)).not.toMatch(/Secret-Fund-1|246810/);
     wrapper.unmount();
-    // A whole screen over the real store and routes: slow on a busy machine, so no tight limit.
   }, 30_000);
 });
