@@ -3,6 +3,7 @@
  * renamed type is mended here. Type imports only: nothing of the app runs in the sandbox.
  */
 export type { AssetRecord, ConversionTotals } from '../src/api/assetApi';
+export type { DepositRecord, SaveAddressRequest, WithdrawAddressRecord, WithdrawalRecord, WithdrawFeeRecord, WithdrawRequest } from '../src/api/assetApi';
 export type { AccountFlowRecord, LoanOrderRecord, MarginAccountRow, RefundPageRecord, RepaymentRecord } from '../src/api/ggassetsApi';
 export type { LoanRequest, RepayRequest, TransferRequest } from '../src/api/ggassetsApi';
 export type { FavoriteRecord, TickerRecord } from '../src/api/marketApi';

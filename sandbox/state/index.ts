@@ -18,6 +18,7 @@ import * as news from './news';
 import * as tickets from './tickets';
 import * as site from './site';
 import * as storage from './storage';
+import * as funds from './funds';
 
 export interface StatePart {
   reset(): void;

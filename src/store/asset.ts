@@ -47,6 +47,11 @@ export interface AssetState {
   setName: string | null;
   /** The deposit address last stored by `chargeadd`. */
   chasddre: string | null;
+  /**
+   * The same address with the currency it was asked for, a new object at every store, so that the
+   * deposit screen can tell an answer to its own request from an address stored before it.
+   */
+  chasddreOf: { currency: string; addr: string } | null;
   /** Deposit and withdrawal record pages loaded so far. */
   assetsRecharge1: DepositRecord[];
   assetsWithDraw1: WithdrawalRecord[];
@@ -109,6 +114,7 @@ export const asset: Module<AssetState, RootState> = {
     conversions: null,
     setName: null,
     chasddre: null,
+    chasddreOf: null,
     assetsRecharge1: [],
     assetsWithDraw1: [],
     drawaddr1: null,
@@ -122,8 +128,9 @@ export const asset: Module<AssetState, RootState> = {
     CONVERSIONS(s, totals: ConversionTotals | null) {
       s.conversions = totals;
     },
-    ASSETSRECHARGEADDR(s, p: { data: string }) {
+    ASSETSRECHARGEADDR(s, p: { data: string; currency?: string }) {
       s.chasddre = p.data;
+      s.chasddreOf = { currency: p.currency ?? '', addr: p.data };
     },
     ASSETSRECHARGE(s, p: RecordPage<DepositRecord>) {
       s.assetsRecharge1 = isLaterPage(p.num) ? [...s.assetsRecharge1, ...p.ply] : p.ply;
@@ -149,6 +156,7 @@ export const asset: Module<AssetState, RootState> = {
       s.assetsLst11 = [];
       s.conversions = null;
       s.chasddre = null;
+      s.chasddreOf = null;
       s.assetsRecharge1 = [];
       s.assetsWithDraw1 = [];
       s.drawaddr1 = null;
@@ -174,7 +182,7 @@ export const asset: Module<AssetState, RootState> = {
       if (!first || !depositAddress.isCurrent(ticket)) return;
       const addr = rechargeAddrOf(first.body);
       if (addr !== null) {
-        if (isStateOne(first.body)) commit('ASSETSRECHARGEADDR', { data: addr });
+        if (isStateOne(first.body)) commit('ASSETSRECHARGEADDR', { data: addr, currency });
         return;
       }
       // No address yet: have one assigned, then read it once more.
@@ -183,7 +191,7 @@ export const asset: Module<AssetState, RootState> = {
       const again = await ask();
       if (!again || !depositAddress.isCurrent(ticket)) return;
       const assigned = rechargeAddrOf(again.body);
-      if (assigned !== null && isStateOne(again.body)) commit('ASSETSRECHARGEADDR', { data: assigned });
+      if (assigned !== null && isStateOne(again.body)) commit('ASSETSRECHARGEADDR', { data: assigned, currency });
     },
     async assetsRecharge({ commit }, p) {
       const page = p?.page;
