@@ -25,8 +25,8 @@ export interface Figure {
   name: string;
   value: number;
   unit: string;
-  /** The most the figure may be. */
-  budget: number;
+  /** The most the figure may be; none for a yardstick that other figures are held to. */
+  budget?: number;
   /** What else is worth reading beside the figure (single runs, counts). */
   note?: string;
 }
@@ -65,4 +65,25 @@ export function longestMainThreadTask(events: TraceEvent[]): number {
     if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
   }
   return longest;
+}
+
+/** How many runs a figure is the median of. */
+export const RUNS = 5;
+
+/** The median of some runs (the lower middle one of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)]!;
+}
+
+/** The runs as "a, b, c ms" for a figure's note. */
+export const runsNote = (values: readonly number[]) => `runs ${values.map((v) => v.toFixed(1)).join(', ')} ms`;
+
+/** The longest main-thread task of the page during the next `ms` milliseconds, from a trace (every task, also those under 50 ms). */
+export async function longestTaskDuring(page: Page, ms: number): Promise<number> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.waitForTimeout(ms);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  return longestMainThreadTask(trace.traceEvents);
 }

@@ -30,7 +30,7 @@ for (const file of start) {
   if (file.endsWith('.css')) css += gz(file);
   else js += gz(file);
 }
-console.log(`start screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 150 KB)`);
+console.log(`start screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 85 KB)`);
 
 let largest = { file: '', size: 0 };
 for (const chunk of Object.values(manifest)) {
@@ -41,4 +41,4 @@ for (const chunk of Object.values(manifest)) {
 }
 console.log(`largest lazy chunk: ${largest.file} ${kb(largest.size)} gzip`);
 rmSync(outDir, { recursive: true, force: true });
-if (js + css > 150 * 1024) process.exitCode = 1;
+if (js + css > 85 * 1024) process.exitCode = 1;
