@@ -17,10 +17,21 @@ test('home carousel, 2,000 tickers', async ({ page }) => {
   const restore = await slowCpu(page);
   // Let the screen finish its first work, then watch the strip only.
   await page.waitForTimeout(3000);
-  const first = await page.getByTestId('notice-title').first().textContent();
+  // Counts the strip's steps: each one sets the list sliding.
+  await page.getByTestId('notice-list').evaluate((list) => {
+    const w = window as unknown as { __steps: number };
+    w.__steps = 0;
+    let sliding = false;
+    new MutationObserver(() => {
+      const now = list.className.includes('slide');
+      if (now && !sliding) w.__steps += 1;
+      sliding = now;
+    }).observe(list, { attributes: true, attributeFilter: ['class'] });
+  });
   const windows: number[] = [];
   for (let run = 0; run < RUNS; run++) windows.push(await longestTaskDuring(page, 10_000));
   await restore();
-  expect(await page.getByTestId('notice-title').first().textContent(), 'the strip turned while traced').not.toBe(first);
-  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 10 s)`, value: median(windows), unit: 'ms', budget: 50, note: runsNote(windows) });
+  const steps = await page.evaluate(() => (window as unknown as { __steps: number }).__steps);
+  expect(steps, 'the strip turned while traced').toBeGreaterThanOrEqual(RUNS * 3);
+  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 10 s)`, value: median(windows), unit: 'ms', budget: 50, note: `${runsNote(windows)}; ${steps} steps of the strip` });
 });

@@ -10,7 +10,7 @@ rmSync(outDir, { recursive: true, force: true });
 execSync(`npx vite build --outDir ${outDir} --manifest`, { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n) => `${(n / 1024).toFixed(2)} KB`;
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const start = new Set();

@@ -11,7 +11,6 @@ import { createNavigationGuard } from './shell/guard';
 import { restoreSession } from './shell/startup';
 import { vault } from './platform/credentials';
 import { bridge } from './platform';
-import 'vant/es/toast/style/index';
 
 const router = createRouter({ history: createWebHashHistory(), routes });
 const store = createAppStore();
