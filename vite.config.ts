@@ -11,7 +11,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
-    iconSubset(fileURLToPath(new URL('.', import.meta.url))), preloadStart(['src/shell/TabShell.vue', 'src/market/Home.vue']),
+    iconSubset(), preloadStart(['src/shell/TabShell.vue', 'src/market/Home.vue']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5170, strictPort: true },

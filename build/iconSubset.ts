@@ -9,6 +9,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /** The one call of subset-font (a harfbuzz build; the package ships no types) that this step makes. */
@@ -107,17 +108,24 @@ export async function subsetIconCss(css: string, used: ReadonlySet<string>): Pro
   return rules.replace(FONT_FACE, face.replace(/src:.*\}$/, `${src}}`));
 }
 
-export function iconSubset(root: string): Plugin {
+const KIT_ROOT = fileURLToPath(new URL('../node_modules/vant/es', import.meta.url));
+
+/** `sources`: the folder of the app's own sources, from the build's root. */
+export function iconSubset(sources = 'src'): Plugin {
   let used: Set<string> | undefined;
+  let root = '';
   return {
     name: 'icon-subset',
     apply: 'build',
     enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+    },
     async transform(code, id) {
       if (!ICON_CSS.test(id.split('?')[0]!)) return null;
       if (!used) {
-        const sources = sourceFiles(join(root, 'src'), /\.(vue|ts)$/).filter((f) => !/\.test\.ts$/.test(f));
-        used = new Set([...iconNamesInSources(sources), ...quotedNames(kitModules(sources, join(root, 'node_modules/vant/es')))]);
+        const files = sourceFiles(resolve(root, sources), /\.(vue|ts)$/).filter((f) => !/\.test\.ts$/.test(f));
+        used = new Set([...iconNamesInSources(files), ...quotedNames(kitModules(files, KIT_ROOT))]);
         for (const name of BUILT_NAMES) used.add(name);
       }
       return { code: await subsetIconCss(code, used), map: null };

@@ -28,10 +28,12 @@ test('home carousel, 2,000 tickers', async ({ page }) => {
       sliding = now;
     }).observe(list, { attributes: true, attributeFilter: ['class'] });
   });
-  const windows: number[] = [];
-  for (let run = 0; run < RUNS; run++) windows.push(await longestTaskDuring(page, 10_000));
+  const longest = [];
+  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskDuring(page, 10_000));
+  const windows = longest.map((l) => l.ms);
+  const worst = longest.reduce((a, b) => (b.ms > a.ms ? b : a));
   await restore();
   const steps = await page.evaluate(() => (window as unknown as { __steps: number }).__steps);
   expect(steps, 'the strip turned while traced').toBeGreaterThanOrEqual(RUNS * 3);
-  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 10 s)`, value: median(windows), unit: 'ms', budget: 50, note: `${runsNote(windows)}; ${steps} steps of the strip` });
+  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 10 s)`, value: median(windows), unit: 'ms', budget: 50, note: `${runsNote(windows)}; ${steps} steps of the strip; the longest: ${longest.map((l) => l.parts).join(' | ')}` });
 });

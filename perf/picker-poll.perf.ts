@@ -27,8 +27,10 @@ test('picker poll, 2,000 tickers', async ({ page }) => {
     }).observe({ type: 'longtask' });
   });
   await sandbox.clearLog();
-  const windows: number[] = [];
-  for (let run = 0; run < RUNS; run++) windows.push(await longestTaskDuring(page, 10_000));
+  const longest = [];
+  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskDuring(page, 10_000));
+  const windows = longest.map((l) => l.ms);
+  const worst = longest.reduce((a, b) => (b.ms > a.ms ? b : a));
   await restore();
 
   const reads = await sandbox.log({ method: 'GET', path: '/m/allticker/' });
@@ -39,6 +41,6 @@ test('picker poll, 2,000 tickers', async ({ page }) => {
     value: median(windows),
     unit: 'ms',
     budget: 50,
-    note: `${runsNote(windows)}; ${reads.length} ticker reads; tasks over 50 ms seen by the page: ${tasks.length}`,
+    note: `${runsNote(windows)}; ${reads.length} ticker reads; tasks over 50 ms seen by the page: ${tasks.length}; the longest: ${worst.parts}`,
   });
 });

@@ -7,6 +7,8 @@ import { installDouble } from '../e2e/support/double';
 import { figure, median, RUNS, runsNote, slowCpu } from './figures';
 
 const BARE = `http://127.0.0.1:${PORT_BASE + 5}/`;
+/** How long a load is left alone before its largest paint is read. */
+const SETTLE_MS = 4000;
 
 test.afterAll(async () => {
   await sandbox.tickers({ count: 0 });
@@ -25,7 +27,7 @@ async function watchLcp(page: Page): Promise<void> {
   });
 }
 
-/** One first visit: the largest paint, once the screen has shown and had time for its pictures. */
+/** One first visit: the largest paint, once the screen has had time to show. */
 async function load(browser: Browser, url: string, shown: string, app: boolean): Promise<{ at: number; what: string }> {
   const use = test.info().project.use;
   const context = await browser.newContext({
@@ -42,9 +44,10 @@ async function load(browser: Browser, url: string, shown: string, app: boolean):
     if (app) await installDouble(page);
     await watchLcp(page);
     const restore = await slowCpu(page);
+    // No polling while the screen loads: the test's own scripts in the page would hold it up.
     await page.goto(url);
-    await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(page.getByTestId(shown).first()).toBeVisible();
     const lcp = await page.evaluate(() => (window as unknown as { __lcp?: { at: number; what: string } }).__lcp ?? null);
     await restore();
     expect(lcp, 'a largest paint was recorded').not.toBeNull();

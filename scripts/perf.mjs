@@ -8,9 +8,6 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
 import { runBrowserTests } from './browser-run.mjs';
 
 const base = Number(process.env.PORT_BASE ?? '5270');
@@ -19,13 +16,8 @@ if (Number.isInteger(base)) {
   console.log(`[perf] building the bare shell into dist-e2e/${base}-bare`);
   process.env.VITE_API_BASE = `http://127.0.0.1:${base + 1}`;
   await build({
-    configFile: false,
-    root: resolve(root, 'perf/bare-shell'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
-    resolve: { alias: { '@': resolve(root, 'src') } },
-    build: { outDir: resolve(root, `dist-e2e/${base}-bare`), emptyOutDir: true, target: 'es2020' },
+    configFile: resolve(root, 'perf/bare-shell/vite.config.ts'),
+    build: { outDir: resolve(root, `dist-e2e/${base}-bare`) },
   });
 }
 

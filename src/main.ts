@@ -1,5 +1,5 @@
-// Start-up: route table, store, HTTP base URL, control kit, root instance, automatic sign-in,
-// then the navigation guard.
+// Start-up: route table, store, HTTP base URL, root instance, automatic sign-in, then the
+// navigation guard. The control kit's parts load with the screens that use them.
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';

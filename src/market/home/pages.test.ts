@@ -3,17 +3,19 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { usePages, type Pages } from './pages';
 
-function host(length: () => number, size: number) {
-  let pages!: Pages;
+function host(length: () => number) {
+  let pager!: Pages;
   const wrapper = mount(
     defineComponent({
       setup() {
-        pages = usePages(length, size);
+        // 10 rows first, then pages of 25; a second list one step behind.
+        pager = usePages(length, 10, 25, 1);
         return () => h('div');
       },
     }),
   );
-  return { wrapper, starts: () => pages.starts.value };
+  const starts = (delay = 0) => pager.pages(delay).map((p) => [p.start, p.size]);
+  return { wrapper, starts };
 }
 
 /** One frame and the task after it. */
@@ -26,36 +28,38 @@ describe('drawing a list a page at a time', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws the first page at once and one more after each frame, until the list is covered', async () => {
+  it('draws the first screenful at once and one more page after each frame, the later list a step behind, until both are covered', async () => {
     const length = ref(55);
-    const { starts } = host(() => length.value, 25);
-    expect(starts()).toEqual([0]);
+    const { starts } = host(() => length.value);
+    expect(starts()).toEqual([[0, 10]]);
+    expect(starts(1)).toEqual([]);
     await frame();
-    expect(starts()).toEqual([0, 25]);
-    await frame();
-    await frame();
-    await frame();
-    expect(starts()).toEqual([0, 25, 50]);
+    expect(starts()).toEqual([[0, 10], [10, 25]]);
+    expect(starts(1)).toEqual([[0, 10]]);
+    for (let i = 0; i < 5; i++) await frame();
+    expect(starts()).toEqual([[0, 10], [10, 25], [35, 25]]);
+    expect(starts(1)).toEqual(starts());
     // A longer list later goes on from where it was; a shorter one shows only its own pages.
     length.value = 80;
     await nextTick();
     await frame();
-    expect(starts()).toEqual([0, 25, 50, 75]);
-    length.value = 10;
+    await frame();
+    expect(starts(1)).toEqual([[0, 10], [10, 25], [35, 25], [60, 25]]);
+    length.value = 8;
     await nextTick();
-    expect(starts()).toEqual([0]);
+    expect(starts(1)).toEqual([[0, 10]]);
   });
 
   it('shows no page for an empty list and stops when the screen goes', async () => {
     const length = ref(0);
-    const { wrapper, starts } = host(() => length.value, 25);
+    const { wrapper, starts } = host(() => length.value);
     expect(starts()).toEqual([]);
     length.value = 100;
     await nextTick();
-    expect(starts()).toEqual([0]);
+    expect(starts()).toEqual([[0, 10]]);
     wrapper.unmount();
     await frame();
     await frame();
-    expect(starts()).toEqual([0]);
+    expect(starts()).toEqual([[0, 10]]);
   });
 });

@@ -1,17 +1,29 @@
-// Long lists drawn a page at a time: the first page at once, so that the first screenful paints
-// without waiting for the rest, then one more page after each following paint until all are there.
-import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue';
+// Long lists drawn a page at a time: a first page of about a screenful at once, so that the first
+// paint does not wait for the rest, then one more page after each following paint until all are
+// there. A list further down the screen can start some steps later.
+import { onBeforeUnmount, ref, watch } from 'vue';
 
-export interface Pages {
-  /** Where each page drawn so far starts. */
-  starts: ComputedRef<number[]>;
+export interface Page {
+  start: number;
   size: number;
 }
 
-export function usePages(length: () => number, size: number): Pages {
-  const drawn = ref(1);
+export interface Pages {
+  /** The pages drawn so far of a list that starts `delay` steps after the first. */
+  pages(delay?: number): Page[];
+}
+
+/** `first`: rows of the first page; `size`: rows of every later page; `lastDelay`: the largest delay asked for. */
+export function usePages(length: () => number, first: number, size: number, lastDelay = 0): Pages {
+  const steps = ref(1);
   let frame: number | undefined;
   let task: ReturnType<typeof setTimeout> | undefined;
+
+  const total = () => {
+    const n = length();
+    return n === 0 ? 0 : 1 + Math.ceil(Math.max(0, n - first) / size);
+  };
+  const done = () => steps.value >= total() + lastDelay;
 
   function stop(): void {
     if (frame !== undefined) cancelAnimationFrame(frame);
@@ -19,14 +31,14 @@ export function usePages(length: () => number, size: number): Pages {
     frame = task = undefined;
   }
 
-  /** The next page in a task of its own, just after the frame that showed the last one. */
+  /** The next step in a task of its own, just after the frame that showed the last one. */
   function more(): void {
     frame = requestAnimationFrame(() => {
       frame = undefined;
       task = setTimeout(() => {
         task = undefined;
-        if (drawn.value * size >= length()) return;
-        drawn.value += 1;
+        if (done()) return;
+        steps.value += 1;
         more();
       });
     });
@@ -34,16 +46,17 @@ export function usePages(length: () => number, size: number): Pages {
 
   watch(
     length,
-    (n) => {
-      if (drawn.value * size < n && frame === undefined && task === undefined) more();
+    () => {
+      if (!done() && frame === undefined && task === undefined) more();
     },
     { immediate: true },
   );
   onBeforeUnmount(stop);
 
-  const starts = computed(() => {
-    const count = Math.min(drawn.value, Math.ceil(length() / size));
-    return Array.from({ length: count }, (_, i) => i * size);
-  });
-  return { starts, size };
+  return {
+    pages(delay = 0) {
+      const count = Math.min(total(), Math.max(0, steps.value - delay));
+      return Array.from({ length: count }, (_, i) => (i === 0 ? { start: 0, size: first } : { start: first + (i - 1) * size, size }));
+    },
+  };
 }
