@@ -35,5 +35,5 @@ test('home carousel, 2,000 tickers', async ({ page }) => {
   await restore();
   const steps = await page.evaluate(() => (window as unknown as { __steps: number }).__steps);
   expect(steps, 'the strip turned while traced').toBeGreaterThanOrEqual(RUNS * 3);
-  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 10 s)`, value: median(windows), unit: 'ms', budget: 50, note: `${runsNote(windows)}; ${steps} steps of the strip; the longest: ${worst.parts}` });
+  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 10 s)`, value: median(windows), unit: 'ms', budget: 50, note: `${runsNote(windows)}; ${steps} steps of the strip${worst.parts ? `; the longest: ${worst.parts}` : ''}` });
 });

@@ -41,6 +41,6 @@ test('picker poll, 2,000 tickers', async ({ page }) => {
     value: median(windows),
     unit: 'ms',
     budget: 50,
-    note: `${runsNote(windows)}; ${reads.length} ticker reads; tasks over 50 ms seen by the page: ${tasks.length}; the longest: ${worst.parts}`,
+    note: `${runsNote(windows)}; ${reads.length} ticker reads; tasks over 50 ms seen by the page: ${tasks.length}${worst.parts ? `; the longest: ${worst.parts}` : ''}`,
   });
 });
