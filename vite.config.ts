@@ -5,14 +5,20 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { appAddresses, appPolicy } from './build/appPolicy.ts';
+import { iconSubset } from './build/iconSubset.ts';
+import { preloadStart } from './build/preloadStart.ts';
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    iconSubset(),
     appAddresses(),
     appPolicy(),
+    preloadStart(['src/shell/TabShell.vue', 'src/market/Home.vue']),
   ],
+  // The app uses the Composition API only; the Options API and the production devtools hooks are left out.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

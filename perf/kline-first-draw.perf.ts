@@ -1,10 +1,11 @@
 // The K-line chart with 2,000 bars: from the history answer to the end of the task that first
-// painted the candles, the median of three visits.
+// painted the candles, the median of five visits, and the first of them (the chart's code not
+// yet loaded or warm) on its own.
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { installDouble } from '../e2e/support/double';
 import { settled } from '../e2e/support/app';
-import { figure, slowCpu } from './figures';
+import { figure, median, RUNS, runsNote, slowCpu } from './figures';
 
 /** Chooses BTC/QC on the trade tab's market list and opens its K-line screen. */
 async function openBtcKline(page: Page): Promise<void> {
@@ -48,8 +49,8 @@ test('K-line first draw, 2,000 bars', async ({ page }) => {
   const restore = await slowCpu(page);
   const visits: number[] = [];
   try {
-    // Three visits, each with a new chart; the figure is their median.
-    for (let visit = 0; visit < 3; visit++) {
+    // Five visits, each with a new chart; the figure is their median.
+    for (let visit = 0; visit < RUNS; visit++) {
       // The answer waits until the screen has finished entering, so the figure is the chart's own work.
       await sandbox.scriptOnce('GET', '/k/history', { delayMs: 1500 }, 'web');
       if (visit > 0) await page.evaluate(() => (window as unknown as { __arm: () => void }).__arm());
@@ -74,11 +75,6 @@ test('K-line first draw, 2,000 bars', async ({ page }) => {
     await restore();
     await sandbox.kline('BTCQC', 0);
   }
-  await figure({
-    name: 'K-line first draw after the answer (median of 3)',
-    value: [...visits].sort((a, b) => a - b)[1]!,
-    unit: 'ms',
-    budget: 100,
-    note: `visits ${visits.map((v) => v.toFixed(1)).join(', ')} ms, the first with the chart code not yet warm`,
-  });
+  await figure({ name: `K-line first draw after the answer (median of ${RUNS})`, value: median(visits), unit: 'ms', budget: 80, note: runsNote(visits) });
+  await figure({ name: 'K-line first draw after the answer, cold first visit', value: visits[0]!, unit: 'ms', budget: 80 });
 });

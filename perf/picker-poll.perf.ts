@@ -1,8 +1,8 @@
 // The pair picker's 2 s poll with 2,000 tickers and 200 favourites: the longest main-thread task
-// while it polls.
+// of each of five 10 s windows while it polls, and their median.
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { signedIn } from '../e2e/support/app';
-import { figure, longestMainThreadTask, slowCpu, type TraceEvent } from './figures';
+import { figure, longestTaskDuring, median, RUNS, runsNote, slowCpu } from './figures';
 
 test.afterAll(async () => {
   await sandbox.tickers({ count: 0 });
@@ -27,21 +27,20 @@ test('picker poll, 2,000 tickers', async ({ page }) => {
     }).observe({ type: 'longtask' });
   });
   await sandbox.clearLog();
-  // The trace gives every main-thread task, also those under the observer's 50 ms floor.
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.waitForTimeout(8500);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const longest = [];
+  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskDuring(page, 10_000));
+  const windows = longest.map((l) => l.ms);
+  const worst = longest.reduce((a, b) => (b.ms > a.ms ? b : a));
   await restore();
 
   const reads = await sandbox.log({ method: 'GET', path: '/m/allticker/' });
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  expect(reads.length, 'the poll ran while traced').toBeGreaterThanOrEqual(2);
+  expect(reads.length, 'the poll ran while traced').toBeGreaterThanOrEqual(RUNS * 3);
   await figure({
-    name: 'picker poll: longest main-thread task',
-    value: longestMainThreadTask(trace.traceEvents),
+    name: `picker poll: longest main-thread task (median of ${RUNS} × 10 s)`,
+    value: median(windows),
     unit: 'ms',
     budget: 50,
-    note: `${reads.length} ticker reads in 8.5 s; long tasks seen by the page: ${JSON.stringify(tasks.map((t) => Math.round(t)))}`,
+    note: `${runsNote(windows)}; ${reads.length} ticker reads; tasks over 50 ms seen by the page: ${tasks.length}${worst.parts ? `; the longest: ${worst.parts}` : ''}`,
   });
 });

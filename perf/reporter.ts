@@ -21,7 +21,14 @@ export default class PerfTable implements Reporter {
       .filter((a) => a.name === 'perf-figure' && a.body)
       .map((a) => JSON.parse(a.body!.toString('utf8')) as Figure);
     for (const f of figures) {
-      this.rows.push({ name: f.name, figure: fmt(f.value, f.unit), budget: fmt(f.budget, f.unit), verdict: f.value <= f.budget ? 'ok' : 'OVER', note: f.note });
+      const budget = f.budget ?? null;
+      this.rows.push({
+        name: f.name,
+        figure: fmt(f.value, f.unit),
+        budget: budget === null ? '-' : fmt(budget, f.unit),
+        verdict: budget === null || f.value <= budget ? 'ok' : 'OVER',
+        note: f.note,
+      });
     }
     if (result.status !== 'passed' && result.status !== 'skipped') {
       this.rows.push({ name: test.title, figure: '-', budget: '-', verdict: 'FAILED', note: result.error?.message?.split('\n')[0] });

@@ -10,7 +10,7 @@ rmSync(outDir, { recursive: true, force: true });
 execSync(`npx vite build --mode sandbox --outDir ${outDir} --manifest`, { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n) => `${(n / 1024).toFixed(2)} KB`;
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const start = new Set();
@@ -30,7 +30,7 @@ for (const file of start) {
   if (file.endsWith('.css')) css += gz(file);
   else js += gz(file);
 }
-console.log(`start screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 150 KB)`);
+console.log(`start screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 85 KB)`);
 
 let largest = { file: '', size: 0 };
 for (const chunk of Object.values(manifest)) {
@@ -41,4 +41,4 @@ for (const chunk of Object.values(manifest)) {
 }
 console.log(`largest lazy chunk: ${largest.file} ${kb(largest.size)} gzip`);
 rmSync(outDir, { recursive: true, force: true });
-if (js + css > 150 * 1024) process.exitCode = 1;
+if (js + css > 85 * 1024) process.exitCode = 1;

@@ -1,5 +1,5 @@
-// Start-up: route table, store, HTTP base URL, control kit, root instance, automatic sign-in,
-// then the navigation guard.
+// Start-up: route table, store, HTTP base URL, root instance, automatic sign-in, then the
+// navigation guard. The control kit's parts load with the screens that use them.
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
@@ -11,7 +11,6 @@ import { createNavigationGuard } from './shell/guard';
 import { restoreSession } from './shell/startup';
 import { vault } from './platform/credentials';
 import { bridge } from './platform';
-import 'vant/es/toast/style/index';
 
 const router = createRouter({ history: createWebHashHistory(), routes });
 const store = createAppStore();

@@ -32,6 +32,7 @@ export const PARTS: readonly StatePart[] = [
   codes,
   wallets,
   margin,
+  funds,
   pairs,
   favourites,
   orders,

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne, asList } from './envelope';
-import { apiGet, apiPost, attempt, http, joinUrl, pickBody, setApiBase } from './http';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { apiGet, apiPost, attempt, joinUrl, pickBody, postForm, setApiBase, setTransport, type HttpRequest } from './http';
 import { serverMessageText, toastServerMessage } from './messages';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
@@ -59,33 +58,88 @@ describe('request building', () => {
   });
 
   it('sends the session cookies unless told not to, a JSON body only with posts, and no header of its own', async () => {
-    const seen: InternalAxiosRequestConfig[] = [];
+    const seen: HttpRequest[] = [];
     setApiBase('https://api.test/');
-    http.defaults.adapter = async (config) => {
-      seen.push(config);
-      if (config.url?.endsWith('/fail')) throw new Error('Network Error');
-      return { data: { state: 1 }, status: 200, statusText: 'OK', headers: {}, config };
-    };
-    await apiGet('m/recentlyUsed/4');
-    await apiGet('/foot/list', { withoutCookies: true });
-    await apiGet('https://web.test/n/news/banner');
-    await apiPost('/m/member', pickBody({ m_name: 'a', m_pwd: null }, ['m_name', 'm_pwd']));
-    expect(await attempt(apiGet('/fail'))).toBeUndefined();
-    expect(seen.map((c) => [c.method, c.url, c.withCredentials, c.data ?? null])).toEqual([
+    setTransport(async (request) => {
+      seen.push(request);
+      if (request.url.endsWith('/fail')) throw new Error('Network Error');
+      return { status: 200, body: { state: 1 } };
+    });
+    try {
+      await apiGet('m/recentlyUsed/4');
+      await apiGet('/foot/list', { withoutCookies: true });
+      await apiGet('https://web.test/n/news/banner');
+      await apiPost('/m/member', pickBody({ m_name: 'a', m_pwd: null }, ['m_name', 'm_pwd']));
+      expect(await attempt(apiGet('/fail'))).toBeUndefined();
+    } finally {
+      setTransport();
+    }
+    expect(seen.map((c) => [c.method, c.url, c.withCredentials, c.body ?? null])).toEqual([
       ['get', 'https://api.test/m/recentlyUsed/4', true, null],
       ['get', 'https://api.test/foot/list', false, null],
       ['get', 'https://web.test/n/news/banner', true, null],
       ['post', 'https://api.test/m/member', true, '{"m_name":"a","m_pwd":null}'],
       ['get', 'https://api.test/fail', true, null],
     ]);
-    expect(String(seen[3].headers['Content-Type'])).toBe('application/json');
-    expect(seen[0].headers['Content-Type']).toBeUndefined();
-    expect(seen.every((c) => !c.timeout)).toBe(true);
+    expect(seen[3].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(seen[0].headers).toEqual({});
   });
 
   it('ends the time segment in whole seconds', () => {
     expect(cacheBustSegment(1_700_000_123_456)).toBe('1700000123000');
     expect(cacheBustSegment(1_700_000_123_999)).toBe(cacheBustSegment(1_700_000_123_001));
+  });
+});
+
+describe('the fetch transport', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function answering(status: number, text: string | Error) {
+    const calls: [string, RequestInit][] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      calls.push([url, init]);
+      if (text instanceof Error) throw text;
+      return new Response(text, { status });
+    });
+    return calls;
+  }
+
+  it.each([
+    ['a JSON answer, parsed', 200, '{"state":1,"data":[1,2]}', { state: 1, data: [1, 2] }],
+    ['a text answer, as text', 200, '<html>oops</html>', '<html>oops</html>'],
+    ['an empty answer, as empty text', 200, '', ''],
+    ['JSON text that is a number', 200, '1', 1],
+  ])('hands on %s', async (_, status, text, body) => {
+    answering(status, text);
+    setApiBase('https://api.test');
+    expect(await apiGet('/m/x')).toEqual(body);
+  });
+
+  it.each([
+    ['an error status', 500, '{"state":0}'],
+    ['a redirect left unfollowed', 302, ''],
+    ['no answer', 0, new TypeError('Failed to fetch')],
+  ])('rejects on %s', async (_, status, text) => {
+    answering(status || 200, text);
+    await expect(apiGet('/m/x')).rejects.toBeInstanceOf(Error);
+    await expect(apiPost('/m/x', {})).rejects.toBeInstanceOf(Error);
+  });
+
+  it('sends cookies with credentials, none without, and a form as it is, its status whatever it is', async () => {
+    const calls = answering(403, '<Error/>');
+    setApiBase('https://api.test');
+    await apiGet('/m/a').catch(() => undefined);
+    await apiGet('/m/b', { withoutCookies: true }).catch(() => undefined);
+    await apiPost('/m/c', { a: 1 }).catch(() => undefined);
+    const form = new FormData();
+    form.append('key', 'k');
+    expect(await postForm('https://store.test', form)).toBe(403);
+    expect(calls.map(([url, init]) => [url, init.method, init.credentials, init.body ?? null, init.headers])).toEqual([
+      ['https://api.test/m/a', 'GET', 'include', null, {}],
+      ['https://api.test/m/b', 'GET', 'omit', null, {}],
+      ['https://api.test/m/c', 'POST', 'include', '{"a":1}', { 'Content-Type': 'application/json' }],
+      ['https://store.test', 'POST', 'omit', form, {}],
+    ]);
   });
 });
 

@@ -1,18 +1,59 @@
-// The one HTTP client of the app. Request functions build their requests through it.
-import axios, { type AxiosInstance } from 'axios';
+// The one HTTP client of the app, on the browser's fetch. Request functions build their
+// requests through it.
 
-export const http: AxiosInstance = axios.create({
-  withCredentials: true,
-  // Answers are parsed when they are JSON; anything else is handed on as text.
-  responseType: 'json',
-});
+/** A request as it goes out. */
+export interface HttpRequest {
+  method: 'get' | 'post';
+  /** The full address. */
+  url: string;
+  /** A JSON text, or a multipart form (the browser writes its type with the boundary). */
+  body?: string | FormData;
+  headers: Record<string, string>;
+  /** Whether the cookies go with it. */
+  withCredentials: boolean;
+}
+
+/** An answer: its status, and its body parsed when it is JSON, else its text. */
+export interface HttpAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** Sends a request; rejects when no answer arrives. */
+export type Transport = (request: HttpRequest) => Promise<HttpAnswer>;
+
+/** A body that is JSON parsed; any other text (an empty one too) handed on as it is. */
+export function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const fetchTransport: Transport = async (request) => {
+  const res = await fetch(request.url, {
+    method: request.method.toUpperCase(),
+    headers: request.headers,
+    body: request.body,
+    credentials: request.withCredentials ? 'include' : 'omit',
+  });
+  return { status: res.status, body: parseBody(await res.text()) };
+};
+
+let transport: Transport = fetchTransport;
+
+/** Replaces how requests go out (the unit tests' fake exchange); without an argument, fetch again. */
+export function setTransport(next: Transport = fetchTransport): void {
+  transport = next;
+}
 
 let apiBase = '';
 
 /** Set once at start-up. */
 export function setApiBase(base: string): void {
   apiBase = base;
-  http.defaults.baseURL = base;
 }
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
@@ -41,19 +82,44 @@ export function pickBody<P extends object, K extends keyof P>(payload: P, fields
   return body;
 }
 
+/** Thrown for an answer with an error status. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`Request failed with status code ${status}`);
+  }
+}
+
+async function send(request: HttpRequest): Promise<unknown> {
+  const answer = await transport(request);
+  if (answer.status < 200 || answer.status > 299) throw new HttpStatusError(answer.status, answer.body);
+  return answer.body;
+}
+
 /** GET; resolves to the answer body, rejects when no answer arrives or the status is an error. */
-export async function apiGet(path: string, options: RequestOptions = {}): Promise<unknown> {
-  const res = await http.get(joinUrl(apiBase, path), { withCredentials: !options.withoutCookies });
-  return res.data;
+export function apiGet(path: string, options: RequestOptions = {}): Promise<unknown> {
+  return send({ method: 'get', url: joinUrl(apiBase, path), headers: {}, withCredentials: !options.withoutCookies });
 }
 
 /** POST of a JSON body; resolves to the answer body. */
-export async function apiPost(path: string, body: Record<string, unknown>, options: RequestOptions = {}): Promise<unknown> {
-  const res = await http.post(joinUrl(apiBase, path), JSON.stringify(body), {
-    withCredentials: !options.withoutCookies,
+export function apiPost(path: string, body: Record<string, unknown>, options: RequestOptions = {}): Promise<unknown> {
+  return send({
+    method: 'post',
+    url: joinUrl(apiBase, path),
+    body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json' },
+    withCredentials: !options.withoutCookies,
   });
-  return res.data;
+}
+
+/**
+ * POST of a multipart form to `url` (a storage host), without cookies; resolves to the answer's
+ * status, whatever it is, and rejects only when no answer arrives.
+ */
+export async function postForm(url: string, form: FormData): Promise<number> {
+  return (await transport({ method: 'post', url, body: form, headers: {}, withCredentials: false })).status;
 }
 
 /**

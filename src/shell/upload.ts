@@ -4,7 +4,7 @@
 // the stored picture's address.
 import type { NativeBridge } from '@/platform/types';
 import { bridge } from '@/platform';
-import { apiGet, http } from '@/api/http';
+import { apiGet, postForm } from '@/api/http';
 import { asEnvelope, isRecord } from '@/api/envelope';
 import { settings } from '@/settings';
 
@@ -220,16 +220,7 @@ export function createUploadFlow(deps: UploadDeps) {
 const flow = createUploadFlow({
   bridge,
   getPolicy: () => apiGet('/m/aliOssPolicy'),
-  postForm: async (url, form) => {
-    const res = await http.post(url, form, {
-      withCredentials: false,
-      // The form goes as it is: the browser writes the multipart type with its boundary.
-      transformRequest: [(data: unknown) => data],
-      responseType: 'text',
-      validateStatus: () => true,
-    });
-    return res.status;
-  },
+  postForm,
   allowedHosts: settings.storageHosts,
   now: () => Date.now(),
 });

@@ -1,12 +1,11 @@
-// The exchange as unit tests see it: the one HTTP client's adapter replaced, answering from a
+// The exchange as unit tests see it: the one HTTP client's transport replaced, answering from a
 // queue and recording every request.
 //
 //   const server = fakeServer();                  // in beforeEach; base https://api.test
 //   server.serve({ state: 1, data: member }, noAnswer, later);
 //   await store.dispatch('tellogin/getlogin');
 //   expect(server.paths()).toEqual(['get /m/member']);
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { http, setApiBase } from '@/api/http';
+import { setApiBase, setTransport } from '@/api/http';
 
 export const API_BASE = 'https://api.test';
 
@@ -65,18 +64,18 @@ export function fakeServer(base: string = API_BASE): FakeServer {
   let queue: unknown[] = [];
   setApiBase(base);
   const root = base.replace(/\/+$/, '');
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  setTransport(async (request) => {
     sent.push({
-      method: config.method ?? 'get',
-      url: config.url ?? '',
-      body: typeof config.data === 'string' ? config.data : undefined,
-      withCredentials: !!config.withCredentials,
+      method: request.method,
+      url: request.url,
+      body: typeof request.body === 'string' ? request.body : undefined,
+      withCredentials: request.withCredentials,
     });
     const next = queue.shift();
     if (next instanceof Error) throw next;
-    const data = next instanceof Later ? await next.respond() : next;
-    return { data, status: 200, statusText: 'OK', headers: {}, config };
-  };
+    const body = next instanceof Later ? await next.respond() : next;
+    return { status: 200, body };
+  });
   return {
     sent,
     serve(...answers) {

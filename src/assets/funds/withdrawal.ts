@@ -4,7 +4,8 @@
 // verification code are held only until the withdrawal has its last answer or the prompt is
 // cancelled, and never in the store.
 import { h, ref } from 'vue';
-import { Field, showDialog } from 'vant';
+import { Field } from 'vant/es/field';
+import { showDialog } from 'vant/es/dialog';
 import 'vant/es/dialog/style/index';
 import 'vant/es/field/style/index';
 import type { Dispatch } from '@/store';
