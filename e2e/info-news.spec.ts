@@ -74,6 +74,9 @@ test('lists show that they load, then say when they are empty', async ({ page })
 });
 
 test('an article shows the server HTML made safe; its web links open outside the app', async ({ page }) => {
+  // Reading the hostile handlers of the article is enough for the page's policy to refuse them.
+  test.info().annotations.push({ type: 'policy-refuses', description: 'Executing inline event handler' });
+  test.info().annotations.push({ type: 'policy-refuses', description: 'Applying inline style' });
   await installDouble(page);
   await page.goto('/#/news');
   await page.getByTestId('notice-row').last().click();

@@ -75,6 +75,11 @@ async function shown(page: Page, html: string): Promise<{ html: string; tags: st
 }
 
 test('nothing of a hostile text runs, loads, submits or covers the page', async ({ page }) => {
+  // Reading the hostile texts is enough for the page's policy to refuse what they carry; the
+  // policy's refusals are a second guard here, not what this test checks.
+  for (const refused of ['Executing inline event handler', 'Applying inline style', "Setting the document's base URI"]) {
+    test.info().annotations.push({ type: 'policy-refuses', description: refused });
+  }
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
