@@ -15,5 +15,6 @@ import kline from './kline';
 import news from './news';
 import assets from './assets';
 import margin from './margin';
+import orders from './orders';
 
-export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, assets, margin];
+export const ROUTES: readonly RouteModule[] = [control, shell, storage, packageHost, account, security, market, kline, news, assets, margin, orders];
