@@ -4,6 +4,23 @@ import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { appDispatch, signedIn } from '../e2e/support/app';
 import { figure, longestMainThreadTask, slowCpu, type TraceEvent } from './figures';
 
+type Timed = TraceEvent & { ts?: number; args?: { name?: string; data?: { url?: string } } };
+
+/**
+ * The trace without the tasks that only run a script of the test harness (the tracing's own
+ * start and stop evaluate a script with no address): the app's scripts all have one.
+ */
+function appTasks(events: Timed[]): TraceEvent[] {
+  const harness = events.filter((e) => e.name === 'EvaluateScript' && e.ph === 'X' && !e.args?.data?.url);
+  return events.filter(
+    (e) =>
+      !(
+        e.name === 'RunTask' &&
+        harness.some((h) => h.pid === e.pid && h.tid === e.tid && (h.ts ?? 0) >= (e.ts ?? 0) && (h.ts ?? 0) + (h.dur ?? 0) <= (e.ts ?? 0) + (e.dur ?? 0) && (h.dur ?? 0) >= (e.dur ?? 0) * 0.9)
+      ),
+  );
+}
+
 /** 50 rows a side around 5.2, with prices and amounts as text. */
 function book(step: number) {
   const rows = (sign: number) =>
@@ -37,7 +54,7 @@ test('trade screen poll, 50 rows a side', async ({ page }) => {
   expect(reads.length, 'the polls ran while traced').toBeGreaterThanOrEqual(2);
   await figure({
     name: 'trade poll (50 rows a side): longest main-thread task',
-    value: longestMainThreadTask(trace.traceEvents),
+    value: longestMainThreadTask(appTasks(trace.traceEvents)),
     unit: 'ms',
     budget: 50,
     note: `${reads.length} book reads in 11 s`,
