@@ -280,7 +280,8 @@ test('shows the ticker with its CNY value; a star tap signed out asks to sign in
 });
 
 test('shows the order book and the trades the trade screen read last', async ({ page }) => {
-  await sandbox.scriptOnce('GET', '/m/depth/BTCQC', {
+  // The trade screen reads the book several times (its load, its depth chart, its panel): each gets this one.
+  await sandbox.script({ method: 'GET', path: '/m/depth/BTCQC', repeat: true, answers: [{
     body: {
       state: 1,
       msg: '',
@@ -291,8 +292,9 @@ test('shows the order book and the trades the trade screen read last', async ({ 
       ],
       bids: Array.from({ length: 12 }, (_, i) => [String(100 - i / 10), String(i + 1)]),
     },
-  });
+  }] });
   await openKline(page, 'BTC/QC', { book: true });
+  await sandbox.clearScripts();
   await expect(page.locator('[data-testid=kline-tab-book]')).toHaveClass(/is-active/);
   const asks = page.locator('[data-testid=kline-asks] li');
   const bids = page.locator('[data-testid=kline-bids] li');

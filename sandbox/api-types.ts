@@ -8,6 +8,7 @@ export type { AccountFlowRecord, LoanOrderRecord, MarginAccountRow, RefundPageRe
 export type { LoanRequest, RepayRequest, TransferRequest } from '../src/api/ggassetsApi';
 export type { FavoriteRecord, TickerRecord } from '../src/api/marketApi';
 export type { NewsRecord } from '../src/api/newsApi';
+export type { DealRecord, OrderCancelRequest, OrderRecord, OrderRequest } from '../src/api/orderApi';
 export type { IdentityApplication } from '../src/api/bangApi';
 export type { OtcAdRecord, OtcOrderRecord, OtcOrderRequest, PaymentAccountRecord, PaymentAccountRequest } from '../src/api/cbcApi';
 export type {

@@ -40,5 +40,19 @@ for (const chunk of Object.values(manifest)) {
   if (size > largest.size) largest = { file: chunk.file, size };
 }
 console.log(`largest lazy chunk: ${largest.file} ${kb(largest.size)} gzip`);
+
+// The trade screen: its own chunk, its panels and whatever they load that the start screen has not.
+const trade = new Set();
+function takeTrade(key) {
+  const chunk = manifest[key];
+  if (!chunk || start.has(chunk.file) || trade.has(chunk.file)) return;
+  trade.add(chunk.file);
+  for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) takeTrade(dep);
+}
+takeTrade('src/trade/Bibi.vue');
+let tradeJs = 0;
+for (const file of trade) tradeJs += gz(file);
+console.log(`trade screen (with its depth chart): JS ${kb(tradeJs)} gzip (budget 80 KB)`);
+
 rmSync(outDir, { recursive: true, force: true });
-if (js + css > 85 * 1024) process.exitCode = 1;
+if (js + css > 85 * 1024 || tradeJs > 80 * 1024) process.exitCode = 1;

@@ -18,6 +18,7 @@ import assets from './assets';
 import margin from './margin';
 import c2c from './c2c';
 import funds from './funds';
+import orders from './orders';
 
 // One line each, so that areas added side by side merge cleanly.
 export const ROUTES: readonly RouteModule[] = [
@@ -35,4 +36,5 @@ export const ROUTES: readonly RouteModule[] = [
   margin,
   c2c,
   funds,
+  orders,
 ];
