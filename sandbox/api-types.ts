@@ -6,6 +6,7 @@ export type { AssetRecord, ConversionTotals } from '../src/api/assetApi';
 export type { AccountFlowRecord, LoanOrderRecord, MarginAccountRow, RefundPageRecord, RepaymentRecord } from '../src/api/ggassetsApi';
 export type { FavoriteRecord, TickerRecord } from '../src/api/marketApi';
 export type { NewsRecord } from '../src/api/newsApi';
+export type { DealRecord, OrderCancelRequest, OrderRecord, OrderRequest } from '../src/api/orderApi';
 export type { IdentityApplication } from '../src/api/bangApi';
 export type { OtcAdRecord, OtcOrderRecord, OtcOrderRequest, PaymentAccountRecord, PaymentAccountRequest } from '../src/api/cbcApi';
 export type {

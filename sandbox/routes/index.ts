@@ -17,6 +17,7 @@ import tickets from './tickets';
 import assets from './assets';
 import margin from './margin';
 import c2c from './c2c';
+import orders from './orders';
 
 // One line each, so that areas added side by side merge cleanly.
 export const ROUTES: readonly RouteModule[] = [
@@ -33,4 +34,5 @@ export const ROUTES: readonly RouteModule[] = [
   assets,
   margin,
   c2c,
+  orders,
 ];

@@ -7,6 +7,7 @@ import type { ActionContext } from 'vuex';
 import type { RootState } from './index';
 import type { CallerScreen, WithCaller } from './caller';
 import type { Mode } from './market';
+import type { CancelRequest, OrderRequest, PageRequest, RecordFilter } from './marketOrders';
 import type { IdentityQuery } from './bang';
 import type { AdvertDetailQuery, OtcOrderRequest, PaymentCaller, ReceiptCaller } from './cbc';
 import type { PaymentAccountRequest } from '@/api/bangApi';
@@ -101,6 +102,13 @@ export interface ActionPayloads {
   'market/delfavorite': string;
   'market/qiehuans': Mode;
   'market/setToggle': Mode;
+  'market/createI': WithCaller<OrderRequest>;
+  'market/cancelI': CancelRequest;
+  'market/entrustBak': PageRequest;
+  'market/entrustbBak': PageRequest;
+  'market/deal': PageRequest & { type?: string };
+  'market/dealtype': RecordFilter;
+  'market/Notes': void;
 
   'emaillogin/setsymbolData': { dispname: string; numid?: unknown };
   /** The current pair's symbol; nothing is asked without one. */

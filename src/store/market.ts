@@ -10,6 +10,7 @@ import { isStateOne, looseEquals } from '@/api/envelope';
 import { toast } from '@/lib/toast';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
+import { orderListActions, orderListMutations, orderListState, type OrderListState } from './marketOrders';
 
 export type { TickerRecord, FavoriteRecord } from '@/api/marketApi';
 
@@ -19,7 +20,9 @@ export type { RowTexts, RowTextTable } from './marketRows';
 /** The spot/margin mode: 1 spot, 2 margin, as a number or its text. */
 export type Mode = number | string;
 
-export interface MarketState {
+export type { OrderRecord, DealRecord, OrderRequest, RecordFilter, CancelRequest, PageRequest } from './marketOrders';
+
+export interface MarketState extends OrderListState {
   marketAll: Record<string, TickerRecord> | null;
   market0: TickerRecord[] | null;
   market1: TickerRecord[] | null;
@@ -105,6 +108,8 @@ export const market: Module<MarketState, RootState> = {
     getfavorite1: null,
     toggle: 1,
     tickerReads: 0,
+    // The order half.
+    ...orderListState(),
   }),
   mutations: {
     MARKET(s, p: { set: readonly unknown[] }) {
@@ -129,8 +134,12 @@ export const market: Module<MarketState, RootState> = {
       // The CNY figures look at the second quote market in its current order.
       if (p.list === 'market2') s.rowTexts = rowTextsOf(toRaw(s), s.rowTexts);
     },
-    CLEAR_MEMBER() {
-      // Market data stays at logout, the favourites included (the next read replaces them).
+    // The order half.
+    ...orderListMutations,
+    CLEAR_MEMBER(s) {
+      // Market data stays at logout, the favourites included (the next read replaces them); the
+      // member's orders, fills and record filters go.
+      orderListMutations.CLEAR_ORDERS(s);
     },
   },
   actions: {
@@ -162,5 +171,7 @@ export const market: Module<MarketState, RootState> = {
     setToggle({ commit }, mode) {
       commit('qiehuans', mode);
     },
+    // The order half.
+    ...orderListActions,
   } satisfies ModuleActions<'market', MarketState>,
 };

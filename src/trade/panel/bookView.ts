@@ -1,0 +1,94 @@
+// What the order book and recent trades view shows of the store: rows with their depth bars,
+// the last-price row of the pair's ticker and the trade times.
+import { asList, isRecord } from '@/api/envelope';
+import type { TickerRecord } from '@/api/marketApi';
+import type { BookValue, SummaryTrade } from '@/store/emaillogin';
+import { changePercent, figureNumber, tomun3Second, tomunMax, type QuoteLists } from '@/lib/valuation';
+import type { Variant } from '../orderForm';
+
+export const BAR_SCALE = 180;
+
+export interface BookViewRow {
+  price: BookValue;
+  volume: BookValue;
+  /** Bar width in pixels; 0 for none. */
+  bar: number;
+  filler: boolean;
+}
+
+/** One side's rows in stored order; a bar is volume ÷ the side's maximum × 180 px, none while the maximum is 0 or unknown. */
+export function viewRows(rows: unknown, max: unknown): BookViewRow[] {
+  const m = figureNumber(max);
+  return asList<unknown>(rows).map((row) => {
+    const r = Array.isArray(row) ? row : ['--', '--'];
+    const price = (typeof r[0] === 'string' || typeof r[0] === 'number' ? r[0] : '--') as BookValue;
+    const volume = (typeof r[1] === 'string' || typeof r[1] === 'number' ? r[1] : '--') as BookValue;
+    const v = figureNumber(volume);
+    return { price, volume, bar: m > 0 && v > 0 ? (v / m) * BAR_SCALE : 0, filler: price === '--' };
+  });
+}
+
+export interface AreaLists extends QuoteLists {
+  market3: readonly TickerRecord[] | null | undefined;
+}
+
+/** The tickers of the pair's quote market (first three quote markets only). */
+export function viewTickers(lists: AreaLists, quote: string | undefined): readonly TickerRecord[] {
+  const markett = Array.isArray(lists.markett) ? lists.markett : [];
+  if (!quote) return [];
+  const list = quote === markett[0] ? lists.market1 : quote === markett[1] ? lists.market2 : quote === markett[2] ? lists.market3 : null;
+  return Array.isArray(list) ? (list as TickerRecord[]) : [];
+}
+
+export interface LastPriceRow {
+  close: unknown;
+  /** "↑", "↓" or "". */
+  arrow: string;
+  falling: boolean;
+  /** The CNY value ("" for none). */
+  cny: string;
+}
+
+/** The last-price rows: each ticker of the view's list whose `dspName` is the pair. */
+export function lastPriceRows(lists: AreaLists, symbolData: string | null, quote: string | undefined, variant: Variant): LastPriceRow[] {
+  if (!symbolData) return [];
+  return viewTickers(lists, quote)
+    .filter((t) => isRecord(t) && t.dspName === symbolData)
+    .map((t) => {
+      const change = changePercent(t);
+      const falling = change.lt(0);
+      const arrow = change.gt(0) ? '↑' : falling ? '↓' : variant === 'margin' ? '↓' : '';
+      const cny =
+        variant === 'spot'
+          ? (tomun3Second(lists, t.close, t.quoteCurrencyName, 6) ?? '')
+          : String(tomunMax(lists.market2 as never, t.quoteCurrencyName, t.close as never) ?? '');
+      return { close: t.close, arrow, falling, cny };
+    });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A trade's local time as HH:MM:SS; "" for a time that is not a number. */
+export function tradeTime(timestamp: unknown): string {
+  const ms = figureNumber(timestamp);
+  if (!Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export interface TradeLine {
+  time: string;
+  price: unknown;
+  volume: unknown;
+  sell: boolean;
+}
+
+export function tradeLinesOf(summary: { trade?: unknown } | null): TradeLine[] {
+  if (!summary) return [];
+  return asList<unknown>(summary.trade)
+    .filter(isRecord)
+    .map((t) => {
+      const tr = t as unknown as SummaryTrade;
+      return { time: tradeTime(tr.timestamp), price: tr.price, volume: tr.volume, sell: tr.taker === 'sell' };
+    });
+}
