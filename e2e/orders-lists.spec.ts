@@ -182,3 +182,17 @@ test('the sample pages show their fixed rows and link to each other', async ({ p
   await expect(titleBar(page, '历史委托')).toBeVisible();
   await expect(page.getByText('已撤单', { exact: true })).toBeVisible();
 });
+
+test('after a reload there is no current pair: the lists say they are empty and ask for nothing', async ({ page }) => {
+  await signedIn(page);
+  await sandbox.clearLog();
+  for (const [path, screen] of [
+    ['/currbibi', 'current-orders-screen'],
+    ['/hisbibi', 'order-history-screen'],
+  ]) {
+    await page.goto(`/#${path}`);
+    await page.reload();
+    await expect(page.getByTestId(screen!).locator('[data-list-state="empty"]')).toBeVisible();
+  }
+  expect(await listPaths('/o/ordersI/')).toEqual([]);
+});
