@@ -7,8 +7,9 @@
 import Big from 'big.js';
 import type { DealRecord, OrderRecord } from '../api-types';
 import { hashText, prng } from '../random';
-import { closeAt, currentTick, lastPrice, pairName, type PairSeed } from './pairs';
-import type { Wallet } from './wallets';
+import { closeAt, currentTick, findPair, lastPrice, pairName, type PairSeed } from './pairs';
+import { spotWallet, type Wallet } from './wallets';
+import { DEMO } from '../seed';
 
 /** A member's order with what it still holds frozen. */
 export interface MemberOrder {
@@ -38,6 +39,7 @@ export function reset(): void {
   fills = [];
   nextOrderId = 1;
   recent = new Map();
+  seedDemoRecords();
 }
 
 /** [price, volume] */
@@ -268,3 +270,99 @@ export function fillPage(memberId: number, pattern: string, page: number, side: 
 export function recentCoins(memberId: number): string[] {
   return recent.get(memberId) ?? [];
 }
+
+// ---- the demo member's seeded orders and fills ----
+
+/** Open orders, ended orders and fills of the demo member by pair; every third order of a margin pair is a margin order. */
+export const DEMO_RECORDS: readonly { symbol: string; open: number; ended: number; fills: number }[] = [
+  { symbol: 'BTCQC', open: 45, ended: 46, fills: 30 },
+  { symbol: 'ETHQC', open: 12, ended: 10, fills: 15 },
+  { symbol: 'LTCQC', open: 6, ended: 4, fills: 5 },
+  { symbol: 'BTCUSDT', open: 8, ended: 12, fills: 25 },
+  { symbol: 'ETHUSDT', open: 5, ended: 6, fills: 20 },
+];
+
+const ENDED = ['done', 'canceled', 'partial-canceled', 'done'] as const;
+
+/**
+ * Orders and fills of the demo member, older than the reset, newest first. They hold nothing
+ * frozen: cancelling one gives nothing back to the wallet.
+ */
+function seedDemoRecords(): void {
+  const rnd = prng(hashText('demo-orders'));
+  const now = Date.now();
+  const seeded: { at: number; order?: MemberOrder; fill?: MemberFill }[] = [];
+  for (const r of DEMO_RECORDS) {
+    const pair = findPair(r.symbol);
+    if (!pair) continue;
+    const priceOf = () => new Big(pair.price).times(0.9 + rnd() * 0.2).round(pair.pricePrecision, Big.roundDown);
+    const volumeOf = () => new Big(0.05 + rnd() * 3).round(pair.volumePrecision, Big.roundDown);
+    const orderOf = (i: number, status: string): MemberOrder => {
+      const price = priceOf();
+      const volume = volumeOf();
+      const done = status === 'done' ? volume : status === 'watting' || status === 'canceled' ? new Big(0) : volume.div(2).round(pair.volumePrecision, Big.roundDown);
+      return {
+        memberId: DEMO.id,
+        wallet: spotWallet(DEMO.id),
+        frozenCurrency: pair.quote,
+        frozen: new Big(0),
+        record: {
+          id: 0,
+          o_no: '',
+          symbol: pairName(pair),
+          o_type: rnd() < 0.5 ? 'buy' : 'sell',
+          base_currency: pair.base,
+          quote_currency: pair.quote,
+          create_time: '',
+          price: price.toFixed(pair.pricePrecision),
+          volume: volume.toFixed(pair.volumePrecision),
+          done_volume: done.toFixed(pair.volumePrecision),
+          done_avg_price: done.gt(0) ? price.toFixed(pair.pricePrecision) : '0',
+          o_status: status,
+          is_loan: pair.loan && i % 3 === 2 ? 1 : 0,
+        },
+      };
+    };
+    for (let i = 0; i < r.open; i++) seeded.push({ at: now - (1 + rnd() * 72) * 3_600_000, order: orderOf(i, i % 4 === 1 ? 'partial-done' : 'watting') });
+    for (let i = 0; i < r.ended; i++) seeded.push({ at: now - (72 + rnd() * 500) * 3_600_000, order: orderOf(i, ENDED[i % ENDED.length]!) });
+    for (let i = 0; i < r.fills; i++) {
+      const price = priceOf();
+      const volume = volumeOf();
+      const fill: MemberFill = {
+        memberId: DEMO.id,
+        isLoan: false,
+        symbol: pairName(pair),
+        record: {
+          t_type: rnd() < 0.5 ? 'buy' : 'sell',
+          base_currency: pair.base,
+          quote_currency: pair.quote,
+          done_time: '',
+          price: price.toFixed(pair.pricePrecision),
+          volume: volume.toFixed(pair.volumePrecision),
+          amount: price.times(volume).toFixed(8),
+          fee: price.times(volume).times(0.002).toFixed(8),
+        },
+      };
+      seeded.push({ at: now - (1 + rnd() * 500) * 3_600_000, fill });
+    }
+  }
+  // Oldest first, so that ids grow with time; then kept newest first as placing keeps them.
+  seeded.sort((a, b) => a.at - b.at);
+  for (const s of seeded) {
+    const time = stamp(new Date(s.at));
+    if (s.order) {
+      s.order.record.id = nextOrderId;
+      s.order.record.o_no = `O${String(nextOrderId).padStart(8, '0')}`;
+      s.order.record.create_time = time;
+      nextOrderId += 1;
+      orders.unshift(s.order);
+    }
+    if (s.fill) {
+      s.fill.record.done_time = time;
+      fills.unshift(s.fill);
+    }
+  }
+  recent.set(DEMO.id, ['BTC', 'ETH', 'LTC']);
+}
+
+seedDemoRecords();

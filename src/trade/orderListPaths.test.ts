@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { orderApi } from '@/api/orderApi';
+import type { RecordFilter } from '@/store/market';
+import {
+  NO_MARKET,
+  currentOrdersTab,
+  filterPattern,
+  historyTab,
+  monthDayTime,
+  pairPattern,
+  pullUpAlways,
+  pullUpWhileFull,
+  quotePattern,
+  statusBadge,
+} from './orderListPaths';
+
+const filter = (coin: string, market: string, side = ''): RecordFilter => [[coin, market], side, 'deal1'];
+
+describe('list paths', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    server = fakeServer();
+  });
+
+  it.each([
+    ['one pair', pairPattern(['BTC', 'QC']), 'BTCQC'],
+    ['one pair, names encoded', pairPattern(['A/B', 'Q C']), 'A%2FBQ%20C'],
+    ['every pair of a quote market', quotePattern('USDT'), '%25%25USDT'],
+    ['a quote market encoded', quotePattern('a?b'), '%25%25a%3Fb'],
+    ['coin and market', filterPattern(filter('BTC', 'QC', 'sell')), '%25BTC%25QC'],
+    ['no coin: every pair of the market', filterPattern(filter('', 'QC')), '%25%25QC'],
+    ['no market chosen: every market of the coin', filterPattern(filter('ETH', NO_MARKET)), '%25ETH%25'],
+    ['coin and market encoded, wildcards kept', filterPattern(filter('5%/x', '#q')), '%255%25%2Fx%25%23q'],
+  ])('%s', async (_, pattern, expected) => {
+    expect(pattern).toBe(expected);
+    server.serve({}, {}, {});
+    await orderApi.entrustBak({ symbol: pattern!, page: '1' });
+    await orderApi.entrustbBak({ symbol: pattern!, page: 2 });
+    await orderApi.deal({ symbol: pattern!, page: 3, type: 'sell' });
+    expect(server.paths()).toEqual([`get /o/ordersI/${expected}/1/0/{ts}`, `get /o/ordersI/${expected}/2/1/{ts}`, `get /o/tradesI/${expected}/3/{ts}?type=sell`]);
+  });
+
+  it.each([
+    ['no pair', pairPattern(null)],
+    ['half a pair', pairPattern(['BTC'])],
+    ['names that are not texts', pairPattern([undefined, 5])],
+    ['no quote', quotePattern(undefined)],
+    ['no filter', filterPattern(null)],
+    ['a filter of the wrong shape', filterPattern('x' as unknown as RecordFilter)],
+  ])('%s gives no pattern', (_, pattern) => {
+    expect(pattern).toBeNull();
+  });
+});
+
+describe('row texts and tabs', () => {
+  it.each([
+    ['2024-05-01 12:03:04', '05-01 12:03:04'],
+    ['05-01 12:03:04', '05-01 12:03:04'],
+    [null, ''],
+  ])('order time %s shows as %s', (time, shown) => {
+    expect(monthDayTime(time)).toBe(shown);
+  });
+
+  it.each([
+    ['watting', '待处理'],
+    ['partial-done', '部分成交'],
+    ['done', '成交'],
+    ['partial-canceled', '部分成交撤单'],
+    ['canceled', '撤单'],
+    ['cancelled', null],
+    ['toString', null],
+    [undefined, null],
+  ])('status %s has badge %s', (status, badge) => {
+    expect(statusBadge(status)).toBe(badge);
+  });
+
+  it('the mode handed to the current orders and the tab handed to the history', () => {
+    expect([1, '2', 2, 0, undefined, 'x'].map(currentOrdersTab)).toEqual([0, 1, 1, 0, 0, 0]);
+    expect([0, 1, '1', 2, undefined].map(historyTab)).toEqual([0, 1, 1, 0, 0]);
+  });
+});
+
+/** The pages asked by successive pull-ups when the server answers pages of the given sizes. */
+function pullUps(rule: typeof pullUpAlways, sizes: number[], times: number): number[] {
+  let page = 2;
+  let last = sizes[0]!;
+  const asked: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const step = rule(page, last);
+    if (step.ask !== null) {
+      asked.push(step.ask);
+      last = sizes[step.ask - 1] ?? 0;
+    }
+    page = step.page;
+    if (step.finished) break;
+  }
+  return asked;
+}
+
+describe('paging', () => {
+  it.each([
+    ['20 then 5: page 3 is asked, then the list ends', [20, 5], [2, 3]],
+    ['12: page 2 is asked, then the list ends', [12], [2]],
+    ['20, 20, 3', [20, 20, 3], [2, 3, 4]],
+  ])('current orders and own fills, %s', (_, sizes, asked) => {
+    expect(pullUps(pullUpAlways, sizes, 10)).toEqual(asked);
+  });
+
+  it.each([
+    ['12: nothing is asked', [12], []],
+    ['20 then 19: page 2, then the list ends', [20, 19], [2]],
+    ['20, 20, 0', [20, 20, 0], [2, 3]],
+  ])('order history, %s', (_, sizes, asked) => {
+    expect(pullUps(pullUpWhileFull, sizes, 10)).toEqual(asked);
+  });
+});
