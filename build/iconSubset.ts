@@ -6,9 +6,10 @@
 //    "icon" in it (`{ icon: 'user-o', litIcon: 'manager' }`, `leftIcon = 'lock'`);
 //  - anywhere quoted in the kit's modules that src/ uses (their default icons: a cell's arrow, a
 //    field's clear cross).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
@@ -91,8 +92,11 @@ export function iconNamesInSources(files: readonly string[]): Set<string> {
   return names;
 }
 
-/** The icon styles with only the `used` glyphs: their classes, and a font holding just them. */
-export async function subsetIconCss(css: string, used: ReadonlySet<string>): Promise<string> {
+/**
+ * The icon styles with only the `used` glyphs: their classes, and a font holding just them, which
+ * `place` stores and answers the address of (relative to the styles) or, without `place`, inlined.
+ */
+export async function subsetIconCss(css: string, used: ReadonlySet<string>, place?: (font: Buffer) => string): Promise<string> {
   const face = css.match(FONT_FACE)?.[0];
   const data = face?.match(FONT_DATA)?.[1];
   if (!face || !data) throw new Error('the icon styles no longer have the inlined font this build step cuts down');
@@ -103,8 +107,9 @@ export async function subsetIconCss(css: string, used: ReadonlySet<string>): Pro
     return rule;
   });
   const font = await subsetFont(Buffer.from(data, 'base64'), kept.join(''), { targetFormat: 'woff2' });
-  // The font goes inlined alone: no fallback address on another host.
-  const src = `src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2")`;
+  // One source only: no fallback address on another host.
+  const address = place ? place(font) : `data:font/woff2;charset=utf-8;base64,${font.toString('base64')}`;
+  const src = `src:url(${JSON.stringify(address)}) format("woff2")`;
   return rules.replace(FONT_FACE, face.replace(/src:.*\}$/, `${src}}`));
 }
 
@@ -128,7 +133,17 @@ export function iconSubset(sources = 'src'): Plugin {
         used = new Set([...iconNamesInSources(files), ...quotedNames(kitModules(files, KIT_ROOT))]);
         for (const name of BUILT_NAMES) used.add(name);
       }
-      return { code: await subsetIconCss(code, used), map: null };
+      // The cut font goes out as a file of its own beside the styles (fetched when an icon first
+      // shows, and kept in the cache), not inlined in the start screen's style sheet.
+      const cssFile = id.split('?')[0]!;
+      const place = (font: Buffer) => {
+        const dir = resolve(root, 'node_modules/.cache/icon-subset');
+        mkdirSync(dir, { recursive: true });
+        const file = join(dir, `vant-icons-${createHash('sha256').update(font).digest('hex').slice(0, 12)}.woff2`);
+        writeFileSync(file, font);
+        return relative(dirname(cssFile), file).split(sep).join('/');
+      };
+      return { code: await subsetIconCss(code, used, place), map: null };
     },
   };
 }
