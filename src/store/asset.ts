@@ -24,6 +24,7 @@ import { toastServerMessage } from '@/api/messages';
 import { toast } from '@/lib/toast';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
+import { latest, type Latest } from './latest';
 
 export type {
   AssetRecord,
@@ -73,27 +74,6 @@ export interface RecordPage<T> {
 function isLaterPage(num: unknown): boolean {
   const n = typeof num === 'number' ? num : typeof num === 'string' ? Number(num) : Number.NaN;
   return n > 1;
-}
-
-/**
- * The newest of several requests of one read: `take()` when a request goes out, `isCurrent(t)`
- * when its answer comes back. An answer to a request that a later one has superseded is dropped.
- */
-export interface Latest {
-  /** A new request that supersedes the earlier ones. */
-  take(): number;
-  /** A request that belongs with the current one (a further page of the same list). */
-  current(): number;
-  isCurrent(ticket: number): boolean;
-}
-
-export function latest(): Latest {
-  let last = 0;
-  return {
-    take: () => ++last,
-    current: () => last,
-    isCurrent: (ticket) => ticket === last,
-  };
 }
 
 // One sequence per read that a screen asks again for another target.

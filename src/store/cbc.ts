@@ -23,6 +23,7 @@ import { toast } from '@/lib/toast';
 import { settle, anyAnswer } from './settle';
 import { navigate, type CallerScreen } from './caller';
 import type { ModuleActions } from './actions';
+import { latest as newestOf, type Latest } from './latest';
 
 export type { OtcAdRecord, OtcOrderRecord, OtcOrderRequest, PaymentAccountRecord } from '@/api/cbcApi';
 
@@ -83,11 +84,12 @@ export const ORDER_LISTS = {
 export type OrderListAction = keyof typeof ORDER_LISTS;
 
 // Where one read is asked again, only the answer to the latest request is applied.
-const asked = new Map<string, number>();
+const reads = new Map<string, Latest>();
 function ask(key: string): () => boolean {
-  const n = (asked.get(key) ?? 0) + 1;
-  asked.set(key, n);
-  return () => asked.get(key) === n;
+  const seq = reads.get(key) ?? newestOf();
+  reads.set(key, seq);
+  const ticket = seq.take();
+  return () => seq.isCurrent(ticket);
 }
 
 /** The message table's text of a refusal's key, or the key itself when the table lacks it. */

@@ -7,7 +7,7 @@ import { isAccepted, isNotMinusOne, isStateOne, looseEquals } from '@/api/envelo
 import { notesOf, orderApi, ordersOf, tradesOf, type DealRecord, type OrderCancelRequest, type OrderRecord, type OrderRequest } from '@/api/orderApi';
 import { toast } from '@/lib/toast';
 import { currentSession } from '@/api/http';
-import { latest } from './asset';
+import { latest } from './latest';
 import { settle } from './settle';
 import type { WithCaller } from './caller';
 

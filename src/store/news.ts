@@ -5,6 +5,7 @@ import { articleRecordOf, articlesOf, bannerOf, industryNewsOf, newsApi, type Ne
 import { isStateOne } from '@/api/envelope';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
+import { latest } from './latest';
 
 export type { NewsRecord } from '@/api/newsApi';
 
@@ -26,7 +27,7 @@ const NOTICE_STRIP = 3;
 const BANNER_SKIP = 5;
 
 /** The article read asked for last: an answer to an earlier one is dropped. */
-let articleAsked = 0;
+const article = latest();
 
 export const news: Module<NewsState, RootState> = {
   namespaced: true,
@@ -76,9 +77,9 @@ export const news: Module<NewsState, RootState> = {
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', answer.value);
     },
     async getnews({ commit }, id) {
-      const asked = ++articleAsked;
+      const ticket = article.take();
       const answer = await settle(newsApi.noticeinfo(id), { success: anyAnswer, refusal: 'silent' });
-      if (!answer || asked !== articleAsked) return;
+      if (!answer || !article.isCurrent(ticket)) return;
       commit('BANG_COUNT', articleRecordOf(answer.body));
     },
     async getbanner({ commit }) {

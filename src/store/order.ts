@@ -12,6 +12,7 @@ import { isStateOne } from '@/api/envelope';
 import { toast } from '@/lib/toast';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
+import { latest } from './latest';
 
 export type { DemandDetail, DemandLogRecord, DemandRecord } from '@/api/telloginApi';
 
@@ -27,7 +28,7 @@ export const REPLIED = '回复成功';
 export const REPLY_FAILED = '回复失败';
 
 /** The ticket read asked for last: an answer to an earlier one is dropped. */
-let detailAsked = 0;
+const detail = latest();
 
 export const order: Module<OrderState, RootState> = {
   namespaced: true,
@@ -57,9 +58,9 @@ export const order: Module<OrderState, RootState> = {
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', answer.value);
     },
     async getdetail({ commit }, id) {
-      const asked = ++detailAsked;
+      const ticket = detail.take();
       const answer = await settle(telloginApi.showDemand(id), { success: anyAnswer, refusal: 'silent' });
-      if (!answer || asked !== detailAsked) return;
+      if (!answer || !detail.isCurrent(ticket)) return;
       commit('FORGET', demandDetailOf(answer.body));
     },
     // A reply counts only with state 1; the screen empties its box on `that.int`.
