@@ -1,0 +1,121 @@
+// The assets tab with 200 coins in the wallet and 50 margin pairs: the longest main-thread task
+// of each step — showing the tab (spot mode) until every row is drawn, masking and showing the
+// figures again in each mode, and switching to margin mode until every block is drawn.
+import { test, expect, sandbox } from '../e2e/support/sandbox';
+import { signedIn } from '../e2e/support/app';
+import { figure, longestMainThreadTask, slowCpu, type TraceEvent } from './figures';
+
+const COINS = 200;
+const PAIRS = 50;
+
+const name = (i: number) => `C${String(i + 1).padStart(4, '0')}`;
+
+function wallet() {
+  const currencyLst = Array.from({ length: COINS }, (_, i) => ({
+    currency: name(i),
+    can_recharge: i % 17 === 0 ? 0 : 1,
+    can_withdraw: i % 19 === 0 ? 0 : 1,
+    c_min_recharge: '0.01',
+    c_min_withdraw: '0.1',
+  }));
+  const accountsLst = currencyLst.map((c, i) => ({
+    currency: c.currency,
+    balance: i % 5 === 0 ? '0.00000000' : ((i * 7919) % 100000 / 7).toFixed(8),
+    frozen_balance: (i % 3).toFixed(8),
+    total_balance: ((i * 7919) % 100000 / 7 + (i % 3)).toFixed(8),
+    cny_balance: ((i * 104729) % 1000000 / 3).toFixed(2),
+  }));
+  return { state: 1, data: { currencyLst, accountsLst, conversion: { btc_balance: '12.34567890', total_cny_balance: '5185185.18' } } };
+}
+
+function marginAccounts() {
+  const currencyPairLst = Array.from({ length: PAIRS }, (_, i) => ({ base_currency: name(i), quote_currency: 'QC', key_name: `${name(i)}QC`, loan_multiple: 3 }));
+  const row = (currency: string, pair: string, i: number) => ({
+    currency,
+    currency_pair: pair,
+    usable: (i * 1.5).toFixed(8),
+    frozen_balance: '0.00000000',
+    loan_amount: (i % 4 === 0 ? 0 : i * 0.25).toFixed(8),
+    loan_able: '100.00000000',
+    loan_interest_per_day: '0.05',
+    risk_ratio: '1.5',
+    bomb: '10.00',
+    can_roll_out: '1.00000000',
+    cny_balance: (i * 3.3).toFixed(2),
+  });
+  const loanAccount = Object.fromEntries(
+    currencyPairLst.map((p, i) => [p.key_name, { [p.base_currency]: row(p.base_currency, p.key_name, i), QC: row('QC', p.key_name, i + 1) }]),
+  );
+  return { state: 1, data: { currencyPairLst, loanAccount, conversion: { btc_balance: '1.00000000', total_cny_balance: '420000.00' } } };
+}
+
+// The runner's own trace would snapshot the page after every step, inside the page's main thread.
+test.use({ trace: 'off' });
+
+test.afterAll(async () => {
+  await sandbox.clearScripts();
+});
+
+test('assets tab, 200 coins and 50 margin pairs', async ({ page }) => {
+  await sandbox.script({ method: 'GET', path: '/m/assetsLst/*', repeat: true, answers: [{ body: wallet() }] });
+  await sandbox.script({ method: 'GET', path: '/loan/account', repeat: true, answers: [{ body: marginAccounts() }] });
+  await signedIn(page);
+  await expect(page.getByTestId('ranking-row').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration));
+    }).observe({ type: 'longtask' });
+  });
+  // During the trace the page is driven by real taps and watched by selector from inside, so that
+  // no check of the test runner forces a layout into the app's tasks.
+  const tap = async (selector: string) => {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const until = (fn: string, arg: unknown) => page.waitForFunction(new Function('arg', fn) as (arg: unknown) => boolean, arg, { timeout: 20_000, polling: 100 });
+  const count = 'return document.querySelectorAll(`[data-testid="${arg[0]}"]`).length === arg[1]';
+  const totalsAre = (masked: boolean) => until(`return (document.querySelector('[data-testid="account-totals"]')?.textContent ?? '').includes('******') === arg`, masked);
+  const listMasked = (testid: string, masked: boolean) =>
+    until(`return document.querySelector('[data-testid="${testid}"]')?.classList.contains('list--masked') === arg`, masked);
+
+  const restore = await slowCpu(page);
+  const browser = page.context().browser()!;
+  /** The longest main-thread task while `run` runs (and a moment after). */
+  const longest = async (run: () => Promise<void>): Promise<number> => {
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await run();
+    await page.waitForTimeout(300);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    return longestMainThreadTask(trace.traceEvents);
+  };
+  const eyeTwice = async (listTestid: string) => {
+    for (const masked of [true, false]) {
+      await tap('[data-testid="eye"]');
+      await totalsAre(masked);
+      await listMasked(listTestid, masked);
+      await page.waitForTimeout(200);
+    }
+  };
+
+  const show = await longest(async () => {
+    await tap('.foot__tab[data-tab="4"]');
+    await until(count, ['spot-row', COINS]);
+  });
+  const spotEye = await longest(() => eyeTwice('spot-list'));
+  const modeSwitch = await longest(async () => {
+    await tap('[data-testid="mode-margin"]');
+    await until(count, ['margin-block', PAIRS]);
+  });
+  const marginEye = await longest(() => eyeTwice('margin-list'));
+  await restore();
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+
+  const note = `${COINS} coins, ${PAIRS} margin pairs`;
+  await figure({ name: 'assets tab: first show, longest task', value: show, unit: 'ms', budget: 50, note: `${note}; from the tap on the tab until every row is drawn` });
+  await figure({ name: 'assets tab: eye, longest task', value: Math.max(spotEye, marginEye), unit: 'ms', budget: 50, note: `${note}; masked and shown again in each mode (spot ${Math.round(spotEye)} ms, margin ${Math.round(marginEye)} ms)` });
+  await figure({ name: 'assets tab: to margin mode, longest task', value: modeSwitch, unit: 'ms', budget: 50, note: `${note}; long tasks the page saw in all: ${JSON.stringify(longTasks)}` });
+});
