@@ -112,6 +112,8 @@ test('an industry article shows under its own title; the answer to an article as
   await sandbox.scriptOnce('GET', '/n/news/1004', { delayMs: 1500 });
   const late = page.waitForResponse((r) => r.url().endsWith('/n/news/1004'));
   await page.goto('/#/newdetail?id=1004');
+  // The announcement screen has opened (its code may still have been loading) and asked.
+  await sandbox.waitForRequests({ path: '/n/news/1004' });
   await page.goto('/#/newsaplt?id=2002');
   await settled(page);
   await expect(page.getByTestId('article').locator('.article__title')).toHaveText('以太坊网络升级完成');

@@ -73,6 +73,8 @@ test('the conversation shows each kind of step, and a reply goes to it and shows
   ]);
   await expect(steps.first().locator('.ticket-detail__time')).toHaveText(/^2024-07-01 08:05:00$/);
 
+  const reads = (await sandbox.log({ path: '/m/showDemand/5001' })).length;
+
   // Nothing typed: the reply goes as null, the server refuses it.
   const send = page.getByRole('button', { name: '确认回复' });
   await send.click();
@@ -88,6 +90,8 @@ test('the conversation shows each kind of step, and a reply goes to it and shows
   await expect(toastText(page, '回复失败')).toBeVisible();
   await expect(box).toHaveValue('还没到账');
 
+  // Each reply, refused ones too, has the conversation read again a second later.
+  await sandbox.waitForRequests({ path: '/m/showDemand/5001' }, reads + 2);
   await sandbox.clearLog();
   await send.click();
   await expect(toastText(page, '回复成功')).toBeVisible();

@@ -48,9 +48,24 @@ interface Pixels {
 
 const PANE_BACKGROUND = '#181b2a';
 
-/** A screenshot of the chart pane, with the number of its pixels of each chart colour. */
+/**
+ * A screenshot of the chart pane left of its scales, with the number of its pixels of each chart
+ * colour. The price scale is left out: its last-value label is a block in the colour of the last
+ * bar, which the refresh can turn from rising to falling between two screenshots.
+ */
 async function chartPixels(page: Page): Promise<Pixels> {
-  const png = await page.locator('.kline-chart__pane').screenshot();
+  const { clip, paneWidth } = await page.locator('.kline-chart__pane').evaluate((pane) => {
+    const box = pane.getBoundingClientRect();
+    // The scales are the drawn parts that end at the pane's right edge and start further in.
+    let right = box.right;
+    for (const canvas of pane.querySelectorAll('canvas')) {
+      const r = canvas.getBoundingClientRect();
+      if (r.left > box.left && Math.abs(r.right - box.right) < 1) right = Math.min(right, r.left);
+    }
+    return { clip: { x: box.left, y: box.top, width: right - box.left, height: box.height }, paneWidth: box.width };
+  });
+  expect(clip.width, 'the width left of the price scale').toBeLessThan(paneWidth);
+  const png = await page.screenshot({ clip });
   const counts = await page.evaluate(
     async ({ b64, colours, background }) => {
       const rgb = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
@@ -118,11 +133,14 @@ test('opens the chart of the current pair: 15-minute candles, volume and the fou
   for (const colour of MA_COLOURS) expect(hollow.blended(colour), colour).toBeGreaterThan(100);
   await page.locator('[data-testid=kline-chart]').screenshot({ path: test.info().outputPath('kline-chart.png') });
 
-  // Pressing the shown period fills the candles and loads nothing again.
+  // Pressing the shown period fills the candles and loads nothing again (the 10 s refresh may
+  // ask for the bars from the latest one on meanwhile).
   await sandbox.clearLog();
   await page.locator('.kline-chart__period', { hasText: /^15min$/ }).click();
   await expect.poll(async () => (await chartPixels(page)).blended(CANDLE_RISING)).toBeGreaterThan(hollow.blended(CANDLE_RISING) * 1.25);
-  expect(await sandbox.log({ host: 'web', path: '/k/history' })).toHaveLength(0);
+  const lastBar = Math.floor(to / 900_000) * 900_000;
+  const loads = (await sandbox.log({ host: 'web', path: '/k/history' })).filter((r) => Number(r.query.from) < lastBar);
+  expect(loads).toEqual([]);
 });
 
 test('period buttons mark themselves and load their resolution', async ({ page }) => {

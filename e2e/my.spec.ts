@@ -47,6 +47,8 @@ test('signed in: the member, the badge, the menu texts, and an avatar that chang
 
   await sandbox.patchMember(DEMO.m_name, { id_status: 1 });
   await page.getByText('安全中心', { exact: true }).click();
+  // The security centre's code may still be loading: until it has, no slide has begun either.
+  await expect(page).toHaveURL(/#\/safety$/);
   await settled(page);
   await page.goto('/#/index/my');
   await expect(page.getByText('已认证')).toBeVisible();
@@ -65,6 +67,8 @@ test('the version popup offers the package of another version and says when the 
 
   await sandbox.scriptOnce('GET', '/au/info/1', { body: { state: 1, data: { version: 'V5.1', update: 1, url: 'x', description: '' } } });
   await page.getByText('安全中心', { exact: true }).click();
+  // The security centre's code may still be loading: until it has, no slide has begun either.
+  await expect(page).toHaveURL(/#\/safety$/);
   await settled(page);
   await page.goto('/#/index/my');
   await expect(page.getByText(DEMO.m_name_hidden)).toBeVisible();

@@ -25,7 +25,21 @@ export async function signedIn(
   const signIn = page.waitForResponse((r) => r.url().endsWith('/m/memberLogin'));
   await page.goto('/#/index/home');
   expect(await (await signIn).json()).toMatchObject({ state: 1 });
+  // The sign-in's answer can come before the start screen's code has loaded; a change of the
+  // address made before then is not followed.
+  await routerReady(page);
   if (path) await page.goto(`/#${path}`);
+}
+
+/**
+ * The router's start navigation has ended. Until then it does not follow changes of the
+ * address, so a test that sets the address right after loading the page waits for this first.
+ */
+export async function routerReady(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).__vue_app__;
+    return app.config.globalProperties.$router.isReady();
+  });
 }
 
 /** A control-kit toast showing exactly `text`. */

@@ -54,14 +54,19 @@ async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown):
   return (text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : text) as T;
 }
 
-// ---- one reset per test file ----
+// ---- one reset per test file (per run of it, under --repeat-each) ----
 
 let resetForFile: string | undefined;
 let resetInFlight: Promise<unknown> | undefined;
 
+/** The file of a test and which repeat of it runs: each repeat starts from the seed too. */
+function fileRun(info: { file: string; repeatEachIndex: number }): string {
+  return `${info.file}#${info.repeatEachIndex}`;
+}
+
 function currentFile(): string | undefined {
   try {
-    return base.info().file;
+    return fileRun(base.info());
   } catch {
     return undefined;
   }
@@ -198,7 +203,8 @@ export type Sandbox = typeof sandbox;
 
 /**
  * Playwright `test` whose every file starts from the seed: the sandbox is reset before the first
- * test of a file (or before the file's first sandbox call, e.g. in its beforeAll), once per file.
+ * test of a file (or before the file's first sandbox call, e.g. in its beforeAll), once per file
+ * and, under --repeat-each, once per repeat of it.
  */
 export const test = base.extend<{ sandbox: Sandbox; sandboxFileReset: void; noPolicyViolations: void }>({
   // The built app carries a content security policy: no test may see it refuse anything, but
@@ -217,7 +223,7 @@ export const test = base.extend<{ sandbox: Sandbox; sandboxFileReset: void; noPo
   ],
   sandboxFileReset: [
     async ({}, use, testInfo) => {
-      await resetIfNewFile(testInfo.file);
+      await resetIfNewFile(fileRun(testInfo));
       await use();
     },
     { auto: true },
