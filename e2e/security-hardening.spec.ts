@@ -58,10 +58,12 @@ test.describe('policies of the page', () => {
     page.on('response', (r) => {
       if (r.status() === 404) missing.push(r.url());
     });
-    const icon = page.waitForResponse((r) => new URL(r.url()).pathname === '/icon-72.svg');
     await signedIn(page);
-    expect((await icon).status()).toBe(200);
+    // The link and what it points at; headless builds of the browser do not all ask for the icon.
     await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/icon-72.svg');
+    const icon = await page.request.get('/icon-72.svg');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toContain('image/svg');
 
     // Lists, the trade screen and the chart of a pair, the forms with their pictures, the terms
     // as server HTML, the settings.
