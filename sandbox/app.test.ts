@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, resetAll } from './app';
 import { makeConfig, setConfig } from './config';
 import { CAPTCHA_TEXT, DEMO, DEMO_PASSWORD, GOOGLE_ISSUE_KEY, GOOGLE_KEY_BOUND, GOOGLE_MEMBER } from './seed';
@@ -104,7 +104,13 @@ describe('codes, registration and passwords', () => {
 });
 
 describe('reset', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('brings every part back to the seed', async () => {
+    // Tickers follow the clock: both reads are made at one moment, so that only a reset can explain a difference.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const control = (path: string, body: unknown) => call(`/__sandbox/${path}`, { body });
     const cookie = await signIn(DEMO.m_name);
     const seeded = await Promise.all(['/m/assetsLst/1', '/m/favorite/1', '/m/allticker/1'].map(async (p) => (await call(p, { cookie })).json));
