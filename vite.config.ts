@@ -6,20 +6,26 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { appAddresses, appPolicy } from './build/appPolicy.ts';
 import { iconSubset } from './build/iconSubset.ts';
-import { preloadStart } from './build/preloadStart.ts';
+import { startRead } from './build/startRead.ts';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     iconSubset(),
     appAddresses(),
     appPolicy(),
-    preloadStart(['src/shell/TabShell.vue', 'src/market/Home.vue']),
+    startRead(),
   ],
   // The app uses the Composition API only; the Options API and the production devtools hooks are left out.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Built apps carry no devtools (see `define`); the store library's bridge to them is left out.
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)) } : {}),
+    },
+  },
   server: {
     host: '127.0.0.1',
     port: 5170,
@@ -39,4 +45,4 @@ export default defineConfig({
     // Generous: a loaded machine must not fail a test by its pace.
     testTimeout: 20_000,
   },
-});
+}));

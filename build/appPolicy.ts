@@ -6,6 +6,7 @@
 // policy made from the same settings into index.html.
 import { loadEnv, type Plugin } from 'vite';
 import { ADDRESS_SETTINGS, readAddresses, type AddressEnv } from '../src/addresses.ts';
+import { startReadHash } from './startRead.ts';
 
 /** The mode whose builds may point at the local sandbox's plain-http addresses. */
 export const SANDBOX_MODE = 'sandbox';
@@ -44,7 +45,8 @@ function origin(address: string): string | null {
 }
 
 /**
- * The policy of a build with these settings: scripts and styles from the app's own origin,
+ * The policy of a build with these settings: scripts and styles from the app's own origin (and
+ * the start read's inline script, build/startRead.ts, by its hash),
  * connections to the API, web-site, banner and storage hosts and to https (picture uploads go to
  * the https host the upload policy names), pictures from the app, data: and https (and the
  * configured hosts, which in a sandbox build are plain http), no objects, frames, base or form
@@ -56,7 +58,7 @@ export function contentSecurityPolicy(env: AddressEnv): string {
   const hosts = [...new Set([a.apiBase, a.webBase, a.bannerBase, ...a.storageHosts].map(origin).filter((o): o is string => o !== null))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", startReadHash(env)],
     ['style-src', "'self'"],
     ['style-src-attr', "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'https:', ...hosts],

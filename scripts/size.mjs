@@ -1,5 +1,6 @@
-// Builds the app and prints the gzip size of what the start screen loads (the entry, its
-// static imports, the tab shell and the home screen) and of the largest lazy chunk.
+// Builds the app and prints the gzip size of what the start screen loads (the entry with its
+// static imports, which hold the tab shell and the home screen, and the page's inline script)
+// and of the largest lazy chunk.
 import { execSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +25,10 @@ function take(key) {
 take(entryKey);
 for (const key of ['src/shell/TabShell.vue', 'src/market/Home.vue']) take(key);
 
-let js = 0;
+// The page's inline script (the start read) comes with index.html.
+const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('');
+let js = inline === '' ? 0 : gzipSync(inline).length;
 let css = 0;
 for (const file of start) {
   if (file.endsWith('.css')) css += gz(file);

@@ -11,6 +11,13 @@ import { createNavigationGuard } from './shell/guard';
 import { restoreSession } from './shell/startup';
 import { vault } from './platform/credentials';
 import { bridge } from './platform';
+import { startReadSettled } from './api/startRead';
+
+/**
+ * How long the first draw may wait for the home screen's ticker read, sent by the page's head
+ * while this code loaded: with its answer the home screen's first frame shows the pairs.
+ */
+const START_READ_WAIT_MS = 150;
 
 const router = createRouter({ history: createWebHashHistory(), routes });
 const store = createAppStore();
@@ -20,21 +27,24 @@ const app = createApp(App);
 app.use(store);
 // Installing the router starts the first navigation: "/" leads to /index/home.
 app.use(router);
-app.mount('#app');
 
-// Once the root is mounted: the move of an old remembered login and the automatic sign-in.
-const remembered = restoreSession({ store, router, vault, local: localStorage, session: sessionStorage }).catch(
-  () => undefined,
-);
+void startReadSettled(START_READ_WAIT_MS).then(() => {
+  app.mount('#app');
 
-// Installed last, after the first navigation has begun; that navigation is let through untouched.
-router.beforeEach(
-  createNavigationGuard({
-    remembered: () => remembered,
-    hasRememberedName: () => vault.hasName(),
-    reloadPrecision: () => void store.dispatch('emaillogin/getPrecision'),
-  }),
-);
+  // Once the root is mounted: the move of an old remembered login and the automatic sign-in.
+  const remembered = restoreSession({ store, router, vault, local: localStorage, session: sessionStorage }).catch(
+    () => undefined,
+  );
+
+  // Installed last, after the first navigation has begun; that navigation is let through untouched.
+  router.beforeEach(
+    createNavigationGuard({
+      remembered: () => remembered,
+      hasRememberedName: () => vault.hasName(),
+      reloadPrecision: () => void store.dispatch('emaillogin/getPrecision'),
+    }),
+  );
+});
 
 // The hardware back key belongs to the UI library's back hook; the page only claims the key.
 bridge.onReady(() => bridge.onBackKey(() => undefined));

@@ -1,8 +1,11 @@
-// The route table: every screen of the app, loaded on first entry.
+// The route table: every screen of the app, loaded on first entry; the start screen (the tab
+// shell and the home screen) comes with the entry, so that the first route is drawn in the task
+// that runs it.
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 
 type Loader = () => Promise<Component | { default: Component }>;
+type Screen = Loader | Component;
 
 const screens = import.meta.glob<{ default: Component }>([
   '/src/shell/*.vue',
@@ -12,13 +15,16 @@ const screens = import.meta.glob<{ default: Component }>([
   '/src/trade/*.vue',
   '/src/c2c/*.vue',
   '/src/info/*.vue',
+  '!/src/shell/TabShell.vue',
+  '!/src/market/Home.vue',
 ]);
+const startScreens = import.meta.glob<{ default: Component }>(['/src/shell/TabShell.vue', '/src/market/Home.vue'], { eager: true });
 
 const placeholder: Loader = () => import('./Placeholder.vue');
 
-/** The lazy screen at `file` (under src/), or the shared placeholder while it is not built. */
-function screen(file: string): Loader {
-  return screens[`/src/${file}`] ?? placeholder;
+/** The screen at `file` (under src/): a start screen itself, else its loader, or the shared placeholder while it is not built. */
+function screen(file: string): Screen {
+  return startScreens[`/src/${file}`]?.default ?? screens[`/src/${file}`] ?? placeholder;
 }
 
 function page(path: string, name: string | undefined, file: string): RouteRecordRaw {
@@ -115,5 +121,5 @@ export const routes: RouteRecordRaw[] = [
 
 /** Whether the screen of a route file is built yet (the rest show the placeholder). */
 export function isBuilt(file: string): boolean {
-  return `/src/${file}` in screens;
+  return `/src/${file}` in screens || `/src/${file}` in startScreens;
 }

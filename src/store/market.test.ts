@@ -103,6 +103,29 @@ describe('market actions', () => {
     expect(paths()).toEqual(Array(3).fill('get https://api.test/m/allticker/{ts}'));
   });
 
+  it('takes the read sent at start for its first ticker read, and asks the server after it', async () => {
+    const store = createAppStore();
+    const early = Promise.resolve(answer(['aqc', 'QC', 1, 0, 1])) as Promise<unknown> & { answered?: boolean };
+    early.answered = true;
+    window.__startRead = early;
+    server.serve(answer(['bqc', 'QC', 1, 0, 1]));
+    await store.dispatch('market/setmarket');
+    expect(syms(store.state.market.market1)).toEqual(['aqc']);
+    expect(paths()).toEqual([]);
+    await store.dispatch('market/setmarket');
+    expect(syms(store.state.market.market1)).toEqual(['bqc']);
+    expect(paths()).toEqual(['get https://api.test/m/allticker/{ts}']);
+  });
+
+  it('ends its loading state when the read sent at start failed', async () => {
+    const store = createAppStore();
+    window.__startRead = Promise.reject(new Error('status 502'));
+    await store.dispatch('market/setmarket');
+    expect(store.state.market.market1).toBeNull();
+    expect(store.state.market.tickerReads).toBe(1);
+    expect(paths()).toEqual([]);
+  });
+
   it('stores the favourites before it asks for the tickers; none when the answer has no data', async () => {
     const store = createAppStore();
     server.serve({ state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, answer(['aqc', 'QC', 1, 0, 1]));

@@ -6,6 +6,7 @@ import { marketApi, favouritesOf, tickersOf, type FavoriteRecord, type TickerRec
 import { buildMarketLists, sortedPairs, type MarketPickerItem, type SortRequest } from './marketLists';
 import { rowTextsOf, type RowTextTable } from './marketRows';
 import { currentSession } from '@/api/http';
+import { takeStartRead } from '@/api/startRead';
 import { isStateOne, looseEquals } from '@/api/envelope';
 import { toast } from '@/lib/toast';
 import { anyAnswer, settle } from './settle';
@@ -69,14 +70,17 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * The tickers read and, when the answer is accepted, every list rebuilt. False when no answer
+ * The tickers read (the first read of the run takes the one sent at start) and, when the answer
+ * is accepted, every list rebuilt. False when no answer
  * came (or it came after a logout since `since`).
  */
 async function loadTickers(commit: Commit, since: number): Promise<boolean> {
-  const answer = await settle(marketApi.market(), { success: anyAnswer, read: tickersOf, refusal: 'silent', since });
+  const start = takeStartRead();
+  const answer = await settle(start?.answer ?? marketApi.market(), { success: anyAnswer, read: tickersOf, refusal: 'silent', since });
   if (!answer) return false;
   if (answer.ok) {
-    await nextTask();
+    // The start read's answer was parsed in an earlier task already.
+    if (!start?.answered) await nextTask();
     commit('MARKET', { set: answer.value });
   }
   return true;
