@@ -151,3 +151,36 @@ test.describe('strip and shortcuts', () => {
     await expect(page.getByTestId('picker-row').getByTestId('row-name')).toHaveText(seed.DEMO_FAVOURITES.map((p) => (p === 'BTCQC' ? 'BTC/QC' : 'ETH/USDT')));
   });
 });
+
+test.describe('start', () => {
+  test.afterEach(async () => {
+    await sandbox.clearScripts();
+  });
+
+  test('the ticker read sent from the page head fills the boards: one read, no second one', async ({ page }) => {
+    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickers(FIXTURE) }], repeat: true });
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/m/allticker/')) reads.push(r.url());
+    });
+    await installDouble(page);
+    await page.goto('/');
+    await expect(rows(page, 'ranking')).toHaveCount(6);
+    expect(await pairs(page, 'ranking')).toContain('AAA');
+    expect(reads).toHaveLength(1);
+  });
+
+  test('a start elsewhere sends no early read; the home screen then reads for itself', async ({ page }) => {
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/m/allticker/')) reads.push(r.url());
+    });
+    await installDouble(page);
+    await page.goto('/#/help');
+    await expect(page).toHaveURL(/#\/help$/);
+    expect(reads).toHaveLength(0);
+    await page.goto('/#/index/home');
+    await expect(rows(page, 'ranking').first()).toBeVisible();
+    expect(reads).toHaveLength(1);
+  });
+});

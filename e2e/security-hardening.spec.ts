@@ -29,7 +29,8 @@ test.describe('policies of the page', () => {
     await page.goto('/#/index/home');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = new Map((policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // The app's own scripts, and the one inline script of the page's head by its hash.
+    expect(directives.get('script-src')).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
     expect(directives.get('style-src')).toEqual(["'self'"]);
     for (const name of ['object-src', 'frame-src', 'base-uri', 'form-action']) expect(directives.get(name)).toEqual(["'none'"]);
     expect(directives.get('connect-src')).toEqual(expect.arrayContaining(["'self'", sandbox.urls.api, sandbox.urls.web, 'https:']));
