@@ -1,6 +1,7 @@
-// Long lists drawn a slice per frame, so that no single task builds every row: the first rows
-// show in the frame after the list, the rest follow in the frames after that.
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
+// Screens built over several frames, so that no single task builds all of one: a screen's parts
+// one frame after another, and long lists a slice per frame (the first rows show in the frame
+// after the list, the rest follow in the frames after that).
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 
 /** Rows drawn per frame: about a screenful. */
 export const SLICE = 8;
@@ -15,8 +16,27 @@ function nextFrame(run: () => void): () => void {
 }
 
 /**
- * How many of `total()` rows to draw: none while the screen itself is first built, then one
- * slice more each frame until all are drawn; a longer list grows on from where it stands.
+ * How many frames have begun since the component was mounted, counted up to `last`: a part shown
+ * from frame n on is built in that frame's task, not in the task that mounts the component.
+ */
+export function useFrameCount(last: number): Ref<number> {
+  const frames = ref(0);
+  let cancel: (() => void) | null = null;
+  const tick = () => {
+    frames.value += 1;
+    cancel = frames.value < last ? nextFrame(tick) : null;
+  };
+  onMounted(() => {
+    cancel = nextFrame(tick);
+  });
+  onBeforeUnmount(() => cancel?.());
+  return frames;
+}
+
+/**
+ * How many of `total()` rows to draw: none while the screen itself is first built, then half a
+ * slice (the rows that show above the fold, the costliest to lay out), then one slice more each
+ * frame until all are drawn; a longer list grows on from where it stands.
  */
 export function useGrowingLimit(total: () => number, slice = SLICE): Ref<number> {
   const limit = ref(0);
@@ -24,7 +44,7 @@ export function useGrowingLimit(total: () => number, slice = SLICE): Ref<number>
   const step = () => {
     cancel = null;
     if (limit.value >= total()) return;
-    limit.value += slice;
+    limit.value += limit.value === 0 ? Math.ceil(slice / 2) : slice;
     cancel = nextFrame(step);
   };
   watch(total, () => {
