@@ -82,6 +82,10 @@ test('assets tab, 200 coins and 50 margin pairs', async ({ page }) => {
   const listMasked = (testid: string, masked: boolean) =>
     until(`return document.querySelector('[data-testid="${testid}"]')?.classList.contains('list--masked') === arg`, masked);
 
+  // The runner loads its own script into the page with its first box read: done here, so that
+  // its task is not counted as the app's.
+  await page.locator('.foot__tab[data-tab="4"]').boundingBox();
+
   const restore = await slowCpu(page);
   const browser = page.context().browser()!;
   /** The longest main-thread task while `run` runs (and a moment after). */
