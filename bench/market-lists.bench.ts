@@ -1,49 +1,23 @@
 /**
  * Rebuild of every market list from 2,000 tickers with 200 favourites: the store's rebuild
  * against the plain step-by-step version (nested favourites walk, in-place bubble sorts), and
- * the row texts worked out after it. The rebuild must take at most a fifth of the plain one.
+ * the row texts worked out after it (also with every quote market priced in CNY), warm and, in
+ * fresh processes, cold (bench/row-texts-cold.ts). The rebuild must take at most a fifth of the
+ * plain one.
  */
+import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import { buildMarketLists } from '../src/store/marketLists';
 import { rowTextsOf } from '../src/store/marketRows';
 import { referenceRebuild } from './reference';
+import { FAVOURITES, TICKERS, favouritesOf, tickerAnswer } from './tickers';
 
-const TICKERS = 2000;
-const FAVOURITES = 200;
-const QUOTES = ['QC', 'USDT', 'BTC', 'ETH', 'KX'];
 const RATIO_TARGET = 5;
 
-function answer(): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = [];
-  for (let i = 0; i < TICKERS; i++) {
-    const areaId = (i % 5) + 1;
-    const quote = QUOTES[areaId - 1];
-    const base = `C${String(i + 1).padStart(4, '0')}`;
-    const asText = i % 2 === 1;
-    const price = 1 + ((i * 7919) % 100000) / 100;
-    // Display orders repeat and run against the served order, as the exchange's do.
-    const order = (i * 37) % 150;
-    out.push({
-      symbol: `${base}${quote}`.toLowerCase(),
-      dspName: `${base}/${quote}`,
-      baseCurrencyName: base,
-      quoteCurrencyName: quote,
-      areaId: asText ? String(areaId) : areaId,
-      is_use_loan: areaId <= 3 && i % 7 === 0 ? 1 : 0,
-      order: asText ? String(order) : order,
-      open: asText ? price.toFixed(4) : price,
-      close: asText ? (price * 1.01).toFixed(4) : price * 1.01,
-      high: price * 1.03,
-      low: price * 0.97,
-      volume: 1000 + ((i * 104729) % 900000),
-      upOrDown: i % 3 === 0 ? -1 : 1,
-    });
-  }
-  return out;
-}
-
+const answer = () => tickerAnswer();
 const set = answer();
-const favourites = Array.from({ length: FAVOURITES }, (_, k) => ({ pair_dsp_name: String(set[(k * 9973) % TICKERS].symbol).toUpperCase() }));
+const favourites = favouritesOf(set);
 
 function median(times: number[]): number {
   const s = [...times].sort((a, b) => a - b);
@@ -79,6 +53,10 @@ const rebuildMs = measure(() => buildMarketLists(parsed[next++ % parsed.length],
 const fresh = Array.from({ length: 100 }, () => buildMarketLists(JSON.parse(served) as unknown[], favourites));
 next = 0;
 const textsMs = measure(() => rowTextsOf(fresh[next++ % fresh.length]), 100, 300);
+const servedPriced = JSON.stringify(tickerAnswer(true));
+const priced = Array.from({ length: 100 }, () => buildMarketLists(JSON.parse(servedPriced) as unknown[], favourites));
+next = 0;
+const pricedMs = measure(() => rowTextsOf(priced[next++ % priced.length]), 100, 300);
 const plainMs = measure(() => referenceRebuild(set as never, favourites), 20, 80);
 const ratio = plainMs / rebuildMs;
 
@@ -88,5 +66,9 @@ line('plain bubble sorts', plainMs);
 line('store rebuild', rebuildMs);
 line('row texts of the rebuilt lists', textsMs);
 line('rebuild and row texts', rebuildMs + textsMs);
+line('row texts, every quote market priced', pricedMs);
 console.log(`  ratio to the plain bubble sorts              ${ratio.toFixed(1)}x (target: at least ${RATIO_TARGET}x) ${ratio >= RATIO_TARGET ? 'met' : 'NOT met'}`);
 if (ratio < RATIO_TARGET) process.exitCode = 1;
+
+const cold = fileURLToPath(new URL('./row-texts-cold.ts', import.meta.url));
+process.stdout.write(execFileSync(process.execPath, [...process.execArgv, cold], { encoding: 'utf8' }));

@@ -47,8 +47,24 @@ export function figureNumber(value: unknown): number {
     }
     if (i === len) return n;
   }
-  const text = value.trim();
-  return DECIMAL.test(text) ? Number(text) : Number.NaN;
+  return textValue(value);
+}
+
+/**
+ * `figureNumber` of a text. One that begins as a decimal does (a digit, ".", "+" or "-", and not
+ * "0x", "0o" or "0b") reads the same through `Number` as through the pattern, and gives NaN
+ * wherever the pattern fails; only a signed "Infinity" is left to the pattern.
+ */
+function textValue(text: string): number {
+  const first = text.charCodeAt(0);
+  if ((first >= 48 && first <= 57) || first === 46 || first === 43 || first === 45) {
+    if (first !== 48 || !(text.charCodeAt(1) > 57)) {
+      const n = Number(text);
+      if (n - n === 0 || n !== n) return n;
+    }
+  }
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 const ZERO = new Big(0);
@@ -120,32 +136,57 @@ export interface ChangeTexts {
 /**
  * `changeText` at 2 and 3 decimals and `isFalling`, for many tickers at once. The quotient is
  * worked out in binary with a bound on its error; the texts come from binary only where that
- * bound cannot move the rounding, and from the decimal rules otherwise (also for long texts).
+ * bound cannot move the rounding, and from the decimal rules otherwise (also for long texts, and
+ * for figures too small for binary to hold to 15 digits). Written as one function: it runs for
+ * every ticker of an answer, mostly before the code has been optimised.
  */
 export function changeTexts(t: TickerFigures): ChangeTexts {
-  const c = figureNumber(t.close);
-  const o = figureNumber(t.open);
-  if (c > 0 && o !== 0 && Number.isFinite(c) && Number.isFinite(o) && binaryIsExact(t.close) && binaryIsExact(t.open)) {
+  const close = t.close;
+  const open = t.open;
+  // Binary values as close as `binaryIsExact` keys: JSON numbers, texts of at most 15 characters.
+  const c = typeof close === 'number' ? close : typeof close === 'string' && close.length <= 15 ? textValue(close) : Number.NaN;
+  const o = typeof open === 'number' ? open : typeof open === 'string' && open.length <= 15 ? textValue(open) : Number.NaN;
+  const size = o < 0 ? -o : o;
+  // Close above 0 and open not 0, both finite and of normal size (NaN fails every comparison).
+  if (c >= MIN_NORMAL && c < Infinity && size >= MIN_NORMAL && size < Infinity) {
     const f = ((c - o) / o) * 100;
-    const bound = 1e-12 * ((100 * (c + Math.abs(o))) / Math.abs(o) + Math.abs(f));
-    const two = roundedText(f, bound, 2);
-    const three = two === null ? null : roundedText(f, bound, 3);
-    // Two texts of at most 15 characters compare in binary as they do as decimals.
-    if (two !== null && three !== null) return { falling: c !== o && c < o === o > 0, two, three };
+    const a = f < 0 ? -f : f;
+    const bound = 1e-12 * ((100 * (c + size)) / size + a);
+    // `x % 1` is the exact fraction of x ≥ 0 and `x - x % 1` its floor (no calls: most of this
+    // runs before the code is optimised).
+    const hundredths = a * 100;
+    const thousandths = a * 1000;
+    const off2 = (hundredths % 1) - 0.5;
+    const off3 = (thousandths % 1) - 0.5;
+    if (thousandths < 1e12 && (off2 < 0 ? -off2 : off2) > 2 * bound * 100 + 1e-9 && (off3 < 0 ? -off3 : off3) > 2 * bound * 1000 + 1e-9) {
+      // Half-up at either place; a change that rounds to 0 is written without a sign.
+      const n2 = hundredths + 0.5 - ((hundredths + 0.5) % 1);
+      const n3 = thousandths + 0.5 - ((thousandths + 0.5) % 1);
+      const part2 = n2 % 100;
+      const part3 = n3 % 1000;
+      return {
+        falling: c !== o && c < o === o > 0,
+        two: (f < 0 && n2 !== 0 ? '-' : '') + (n2 - part2) / 100 + (part2 < 10 ? '.0' : '.') + part2 + '%',
+        three: (f < 0 && n3 !== 0 ? '-' : '') + (n3 - part3) / 1000 + (part3 < 10 ? '.00' : part3 < 100 ? '.0' : '.') + part3 + '%',
+      };
+    }
+  } else if ((!(c > 0) || o === 0 || o !== o) && zeroIsExact(close) && zeroIsExact(open)) {
+    // No change to show, in binary as in decimals.
+    return { falling: false, two: '0%', three: '0%' };
   }
   return { falling: isFalling(t), two: changeText(t, 2), three: changeText(t, 3) };
 }
 
-/** `value` rounded half-up to `decimals` places with "%", or null when `bound` could change the result. */
-function roundedText(value: number, bound: number, decimals: number): string | null {
-  const scale = 10 ** decimals;
-  const scaled = Math.abs(value) * scale;
-  const margin = 2 * bound * scale + 1e-9;
-  if (!(scaled < 1e12)) return null;
-  const n = Math.floor(scaled + 0.5);
-  if (n === 0 || Math.abs(scaled - Math.floor(scaled) - 0.5) <= margin) return null;
-  const digits = String(n).padStart(decimals + 1, '0');
-  return `${value < 0 ? '-' : ''}${digits.slice(0, -decimals)}.${digits.slice(-decimals)}%`;
+/** The smallest binary number with all 53 bits: below it, a figure loses digits. */
+const MIN_NORMAL = 2 ** -1022;
+
+/**
+ * Whether the binary value `changeTexts` takes of a figure is 0 (or NaN) exactly when its decimal
+ * is: a JSON number, no number at all, or a short text without an exponent (one that binary can
+ * read as 0, "1e-400", is not 0).
+ */
+function zeroIsExact(raw: unknown): boolean {
+  return typeof raw !== 'string' || (raw.length <= 15 && raw.indexOf('e') < 0 && raw.indexOf('E') < 0);
 }
 
 /** Decimal text without exponent, trailing zeros or a negative zero. */
@@ -213,10 +254,154 @@ export function hundredthsText(value: Figure): string | undefined {
   return plainText(floor.div(HUNDRED));
 }
 
-/** The "￥" figure of a list row: `tomunMax` of the quote currency and the last price, in hundredths. */
+/**
+ * The "￥" figure of a list row: `tomunMax` of the quote currency and the last price, in
+ * hundredths, by the decimal rules. `cnyEstimates` gives the same figures for many rows at once.
+ */
 export function cnyEstimate(lookup: BaseLookup | null, quote: string, close: Figure): string | undefined {
   const value = tomunMaxBy(lookup, quote, close);
   return value === undefined ? undefined : hundredthsText(value);
+}
+
+/** The "￥" figure of one row of a rebuild: `cnyEstimate` of its quote currency and last price. */
+export type CnyEstimates = (quote: string, close: Figure) => string | undefined;
+
+/** A quote currency's price: its binary value, and its decimal once one is needed. */
+interface QuotePrice {
+  readonly value: number;
+  readonly raw: Figure;
+  exact?: DecimalDigits;
+}
+
+/** QC counts at face value. */
+const FACE_VALUE: QuotePrice = { value: 1, raw: 1, exact: { negative: false, digits: '1', scale: 0 } };
+
+/**
+ * `cnyEstimate` for the rows of one rebuild, through the tickers of `market2` in their current
+ * order (`cnyLookup`), each quote currency's price read once. The figure is worked out in binary
+ * with a bound on its error, and exactly on whole numbers (the digits of both figures, the point
+ * taken out) where that bound could move the rounding.
+ */
+export function cnyEstimates(market2: readonly TickerFigures[] | null | undefined): CnyEstimates {
+  if (!market2 || market2.length === 0) return () => undefined;
+  // By quote currency: its price, or null where it has none (no ticker, or not a number).
+  const prices = new Map<string, QuotePrice | null>();
+  return (quote, close) => {
+    let price: QuotePrice | null | undefined;
+    if (quote === 'QC') price = FACE_VALUE;
+    else {
+      price = prices.get(quote);
+      if (price === undefined) {
+        // The first ticker of that base currency: a few walks of the list cost less than an index.
+        let raw: unknown;
+        if (typeof quote === 'string') {
+          for (let i = 0; i < market2.length; i++) {
+            if (market2[i]?.baseCurrencyName === quote) {
+              raw = market2[i].close;
+              break;
+            }
+          }
+        }
+        const value = typeof raw === 'number' ? (Number.isFinite(raw) ? raw : Number.NaN) : typeof raw === 'string' ? textValue(raw) : Number.NaN;
+        price = value === value ? { value, raw: raw as Figure } : null;
+        prices.set(quote, price);
+      }
+      if (price === null) return undefined;
+      // An empty last price counts as 0 here (for QC it is no number).
+      if (close === '') return '0';
+    }
+    // The binary value as `toBig` reads the figure (±Infinity for a text too large for binary).
+    const amount = typeof close === 'number' ? (Number.isFinite(close) ? close : Number.NaN) : typeof close === 'string' ? textValue(close) : Number.NaN;
+    if (amount !== amount) return undefined;
+    // floor(price × amount × 100 + 0.5), off by less than `margin`: an integer within it could be
+    // a tie (and a value below 0 is left to the decimals).
+    const shifted = price.value * amount * 100 + 0.5;
+    if (shifted >= 0 && shifted < 1e15) {
+      const fraction = shifted % 1;
+      const margin = 1e-13 * (shifted + 1);
+      if (fraction > margin && fraction < 1 - margin) return hundredthsTextOf(shifted - fraction);
+    }
+    return exactHundredths((price.exact ??= decimalDigits(price.raw)), decimalDigits(close));
+  };
+}
+
+/** A decimal written out: its sign, its digits with the point left out, and how many are decimals. */
+interface DecimalDigits {
+  readonly negative: boolean;
+  readonly digits: string;
+  readonly scale: number;
+}
+
+/** The decimal of a figure that is a number (as `toBig` reads it). */
+function decimalDigits(value: Figure): DecimalDigits {
+  let text = typeof value === 'number' ? String(value) : value.trim();
+  // With an exponent: its plain text.
+  if (text.indexOf('e') >= 0 || text.indexOf('E') >= 0) text = toBig(value)!.toFixed();
+  const first = text.charCodeAt(0);
+  const body = first === 45 || first === 43 ? text.slice(1) : text; // "-", "+"
+  const point = body.indexOf('.');
+  const negative = first === 45;
+  if (point < 0) return { negative, digits: body, scale: 0 };
+  // ".5" and "5." are 5 once the point is out.
+  return { negative, digits: body.slice(0, point) + body.slice(point + 1), scale: body.length - point - 1 };
+}
+
+const TENS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * `hundredthsText` of the product of two decimals: floor(v × 100 + 0.5), the nearest hundredth
+ * with an exact tie going to the larger one.
+ */
+function exactHundredths(p: DecimalDigits, a: DecimalDigits): string {
+  const negative = p.negative !== a.negative;
+  const scale = p.scale + a.scale;
+  // Whole numbers below 10^15 are exact in binary, and so is every step below.
+  if (p.digits.length + a.digits.length + (scale < 2 ? 2 - scale : 0) <= 15 && scale <= 17) {
+    const units = Number(p.digits) * Number(a.digits);
+    let h: number;
+    if (scale <= 2) h = units * TENS[2 - scale];
+    else {
+      const unit = TENS[scale - 2];
+      const rest = units % unit;
+      h = (units - rest) / unit;
+      // A tie goes up for a positive value and toward 0 for a negative one: to the larger one.
+      if (negative ? 2 * rest > unit : 2 * rest >= unit) h += 1;
+    }
+    return hundredthsTextOf(negative ? -h : h);
+  }
+  return bigHundredths(negative, BigInt(p.digits) * BigInt(a.digits), scale);
+}
+
+/** `exactHundredths` of ±units × 10^−scale, for figures of many digits. */
+function bigHundredths(negative: boolean, units: bigint, scale: number): string {
+  const ten = BigInt(10);
+  const hundred = BigInt(100);
+  let h: bigint;
+  if (scale <= 2) h = units * ten ** BigInt(2 - scale);
+  else {
+    const unit = ten ** BigInt(scale - 2);
+    h = units / unit;
+    const twice = (units % unit) * BigInt(2);
+    if (negative ? twice > unit : twice >= unit) h += BigInt(1);
+  }
+  if (h === BigInt(0)) return '0';
+  const part = Number(h % hundred);
+  return `${negative ? '-' : ''}${h / hundred}${part === 0 ? '' : hundredthsTail(part)}`;
+}
+
+/** A whole number of hundredths as a plain number: 250 → "2.5", −1 → "-0.01", 0 → "0". */
+function hundredthsTextOf(h: number): string {
+  if (h === 0) return '0';
+  const size = h < 0 ? -h : h;
+  const part = size % 100;
+  const whole = `${h < 0 ? '-' : ''}${(size - part) / 100}`;
+  return part === 0 ? whole : whole + hundredthsTail(part);
+}
+
+/** The decimals of 1 to 99 hundredths, trailing zeros left out: ".5", ".05", ".25". */
+function hundredthsTail(part: number): string {
+  if (part % 10 === 0) return `.${part / 10}`;
+  return part < 10 ? `.0${part}` : `.${part}`;
 }
 
 // Orderings ---------------------------------------------------------------------------------

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isReactive, reactive, toRaw } from 'vue';
+import { changeText, cnyEstimate, firstByBase, isFalling } from '@/lib/valuation';
 import { market, type MarketState } from './market';
+import { buildMarketLists } from './marketLists';
+import { rowTextsOf } from './marketRows';
 
 const mutations = market.mutations as Record<string, (s: MarketState, p?: unknown) => void>;
 
@@ -41,5 +44,31 @@ describe('row texts of a rebuild', () => {
     mutations.SORT_LIST(s, { list: 'market2', key: 'volume', descending: true });
     expect(s.rowTexts).not.toBe(before);
     expect(s.rowTexts?.get(row)).toEqual({ falling: false, two: '100.00%', three: '100.000%', cny: '14' });
+  });
+
+  it('gives every record of a large answer the texts of the decimal rules', () => {
+    let seed = 3;
+    const int = (n: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * n);
+    const quotes = ['QC', 'USDT', 'BTC'];
+    // Prices with ties and long texts, as numbers and as text; the second quote market prices the others.
+    const price = (): number | string => {
+      const text = `${int(1000)}.${String(int(100000)).padStart(5, '0')}${int(2) ? '5' : ''}`;
+      return int(2) ? text : Number(text);
+    };
+    const set = Array.from({ length: 600 }, (_, i) => {
+      const quote = quotes[i % 3];
+      const base = i === 1 ? 'BTC' : i === 4 ? 'USDT' : `C${i}`;
+      return { ...ticker(`${base}${quote}`.toLowerCase(), quote, (i % 3) + 1, price(), int(20) === 0 ? '' : price(), i % 7), baseCurrencyName: base, is_use_loan: i % 5 === 0 ? 1 : 0 };
+    });
+    const lists = buildMarketLists(set, [{ pair_dsp_name: 'C3QC' }, { pair_dsp_name: 'C3QC' }, { pair_dsp_name: 'C6QC' }]);
+    const table = rowTextsOf(lists);
+    const lookup = firstByBase(lists.market2);
+    const records = [lists.market0, lists.market1, lists.market2, lists.market3, lists.market11, lists.market12, lists.market13].flat();
+    expect(records.length).toBeGreaterThan(600);
+    const wrong = records.filter((t) => {
+      const expected = { falling: isFalling(t), two: changeText(t, 2), three: changeText(t, 3), cny: cnyEstimate(lookup, t.quoteCurrencyName, t.close) ?? '--' };
+      return JSON.stringify(table.get(t)) !== JSON.stringify(expected);
+    });
+    expect(wrong).toEqual([]);
   });
 });

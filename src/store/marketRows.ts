@@ -1,7 +1,7 @@
 // What the rows of the market lists show of each ticker, worked out once per ticker answer.
 import { markRaw } from 'vue';
 import type { TickerRecord } from '@/api/marketApi';
-import { changeTexts, cnyEstimate, cnyLookup, type ChangeTexts } from '@/lib/valuation';
+import { changeTexts, cnyEstimates, type ChangeTexts } from '@/lib/valuation';
 import type { PairListName } from './marketLists';
 
 export interface RowTexts extends ChangeTexts {
@@ -21,16 +21,27 @@ type PairLists = Readonly<Record<PairListName, readonly TickerRecord[] | null>>;
  * reactive (the records stay as they are: marking 2,000 of them raw costs more than it saves).
  */
 export function rowTextsOf(lists: PairLists, earlier?: RowTextTable | null): RowTextTable {
-  const lookup = cnyLookup(lists.market2);
+  const cnyOf = cnyEstimates(lists.market2);
   const table: RowTextTable = new WeakMap();
-  const all = [lists.market0, lists.market1, lists.market2, lists.market3, lists.market11, lists.market12, lists.market13];
-  for (const list of all) {
-    for (const t of list ?? []) {
-      if (table.has(t)) continue;
+  const add = (list: readonly TickerRecord[] | null, once: boolean) => {
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (once && table.has(t)) continue;
       const change = earlier?.get(t) ?? changeTexts(t);
-      const cny = cnyEstimate(lookup, t.quoteCurrencyName, t.close) ?? '--';
-      table.set(t, Object.freeze({ falling: change.falling, two: change.two, three: change.three, cny }));
+      const cny = cnyOf(t.quoteCurrencyName, t.close) ?? '--';
+      table.set(t, { falling: change.falling, two: change.two, three: change.three, cny });
     }
-  }
+  };
+  // The three areas hold each record once, and none of another's; the favourites and the margin
+  // lists hold records of the areas (or of another area), a favourite named twice twice. A record
+  // met again is skipped, and would only get the same texts again.
+  add(lists.market1, false);
+  add(lists.market2, false);
+  add(lists.market3, false);
+  add(lists.market0, true);
+  add(lists.market11, true);
+  add(lists.market12, true);
+  add(lists.market13, true);
   return markRaw(table);
 }
