@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { appAddresses, appPolicy } from './build/appPolicy.ts';
 import { iconSubset } from './build/iconSubset.ts';
 import { startRead } from './build/startRead.ts';
+import { compileHints } from './build/compileHints.ts';
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -16,6 +17,7 @@ export default defineConfig(({ command }) => ({
     appAddresses(),
     appPolicy(),
     startRead(),
+    compileHints(),
   ],
   // The app uses the Composition API only; the Options API and the production devtools hooks are left out.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
