@@ -208,6 +208,8 @@ test.describe('forms', () => {
     await expect(page).toHaveURL(/#\/index\/home$/);
     await page.goto('/#/emaillogin');
     await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+    // Until the screen before it has gone, its fields of the same names may still stand in the page.
+    await expect(page.getByPlaceholder('请输入图片验证码')).toHaveCount(1);
     await page.getByPlaceholder('请输入邮箱/手机号').fill(DEMO.m_name);
     await page.getByPlaceholder('密码', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByPlaceholder('请输入图片验证码').fill(CAPTCHA_TEXT);
