@@ -292,7 +292,8 @@ export function cnyEstimates(market2: readonly TickerFigures[] | null | undefine
     else {
       price = prices.get(quote);
       if (price === undefined) {
-        // The first ticker of that base currency: a few walks of the list cost less than an index.
+        // The first ticker of that base currency (`firstByBase`): a walk of the list for each
+        // quote currency costs less than an index of all.
         let raw: unknown;
         if (typeof quote === 'string') {
           for (let i = 0; i < market2.length; i++) {
@@ -313,8 +314,9 @@ export function cnyEstimates(market2: readonly TickerFigures[] | null | undefine
     // The binary value as `toBig` reads the figure (±Infinity for a text too large for binary).
     const amount = typeof close === 'number' ? (Number.isFinite(close) ? close : Number.NaN) : typeof close === 'string' ? textValue(close) : Number.NaN;
     if (amount !== amount) return undefined;
-    // floor(price × amount × 100 + 0.5), off by less than `margin`: an integer within it could be
-    // a tie (and a value below 0 is left to the decimals).
+    // floor(price × amount × 100 + 0.5). Each figure is within half a binary step of its decimal,
+    // and three roundings keep `shifted` within about 1e-15 of the exact value (relatively), far
+    // inside `margin`: only an integer within the margin could be a tie. Below 0, the decimals.
     const shifted = price.value * amount * 100 + 0.5;
     if (shifted >= 0 && shifted < 1e15) {
       const fraction = shifted % 1;

@@ -18,7 +18,8 @@ type PairLists = Readonly<Record<PairListName, readonly TickerRecord[] | null>>;
  * The texts of every record in the lists. The CNY figures look at `market2` in its current
  * order, so a reordering of that list asks for them again, with the earlier table: a record's
  * change never changes and is taken from there. The table and its texts are never made
- * reactive (the records stay as they are: marking 2,000 of them raw costs more than it saves).
+ * reactive (the records stay as they are: marking 2,000 of them raw costs more than it saves);
+ * the texts are read-only by their type, not frozen, for the same reason.
  */
 export function rowTextsOf(lists: PairLists, earlier?: RowTextTable | null): RowTextTable {
   const cnyOf = cnyEstimates(lists.market2);
@@ -33,9 +34,9 @@ export function rowTextsOf(lists: PairLists, earlier?: RowTextTable | null): Row
       table.set(t, { falling: change.falling, two: change.two, three: change.three, cny });
     }
   };
-  // The three areas hold each record once, and none of another's; the favourites and the margin
-  // lists hold records of the areas (or of another area), a favourite named twice twice. A record
-  // met again is skipped, and would only get the same texts again.
+  // Each area holds a record once, and no record of another area. The favourites and the margin
+  // lists hold records of the areas or of other areas, a favourite named twice twice over: a
+  // record met again is skipped (it would only get the same texts again).
   add(lists.market1, false);
   add(lists.market2, false);
   add(lists.market3, false);
