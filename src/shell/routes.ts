@@ -17,6 +17,8 @@ const screens = import.meta.glob<{ default: Component }>([
   '/src/info/*.vue',
   '!/src/shell/TabShell.vue',
   '!/src/market/Home.vue',
+  // The tab shell's bottom bar, part of the start screen and no route's screen.
+  '!/src/shell/Foot.vue',
 ]);
 const startScreens = import.meta.glob<{ default: Component }>(['/src/shell/TabShell.vue', '/src/market/Home.vue'], { eager: true });
 
