@@ -18,11 +18,16 @@ export interface StartRead {
   answered: boolean;
 }
 
+/** The head script's read while it has not been taken. */
+function headRead(): HeadRead | undefined {
+  const read = typeof window === 'undefined' ? undefined : window.__startRead;
+  return read && typeof read.then === 'function' ? read : undefined;
+}
+
 /** The read sent at start, handed out once; undefined when none was sent or it was taken. */
 export function takeStartRead(): StartRead | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const read = window.__startRead;
-  if (!read || typeof read.then !== 'function') return undefined;
+  const read = headRead();
+  if (!read) return undefined;
   window.__startRead = undefined;
   return { answer: read, answered: read.answered === true };
 }
@@ -32,8 +37,8 @@ export function takeStartRead(): StartRead | undefined {
  * Never rejects.
  */
 export function startReadSettled(ms: number): Promise<void> {
-  const read = typeof window === 'undefined' ? undefined : window.__startRead;
-  if (!read || read.answered === true || typeof read.then !== 'function') return Promise.resolve();
+  const read = headRead();
+  if (!read || read.answered === true) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
     const done = () => {
