@@ -11,23 +11,25 @@ vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
 async function openKeptAlive() {
   const rotations = vi.fn();
   const noop = () => undefined;
+  const reads: string[] = [];
+  const read = (name: string) => () => void reads.push(name);
   const store = createStore({
     modules: {
       market: {
         namespaced: true,
         state: () => ({ market1: [], markett: ['QC'] }),
         mutations: { SORT_LIST: noop },
-        actions: { setmarket: noop, qiehuans: noop },
+        actions: { setmarket: read('tickers'), qiehuans: noop },
       },
       news: {
         namespaced: true,
         state: () => ({ hlist1: [{ a_title: 'a' }, { a_title: 'b' }] }),
         mutations: { ROTATE_NOTICE: rotations },
-        actions: { notice: noop },
+        actions: { notice: read('announcements') },
       },
       tellogin: { namespaced: true, state: () => ({ isLogin: false }) },
-      foot: { namespaced: true, actions: { getfoot: noop, footarlist: noop } },
-      asset: { namespaced: true, actions: { agetassetslst1: noop } },
+      foot: { namespaced: true, actions: { getfoot: noop, footarlist: read('footer') } },
+      asset: { namespaced: true, actions: { agetassetslst1: read('wallet') } },
       emaillogin: { namespaced: true, actions: { setsymbolData: noop } },
     },
   });
@@ -40,7 +42,7 @@ async function openKeptAlive() {
   });
   const wrapper = mount(Shell, { global: { plugins: [store, router] } });
   await nextTick();
-  return { wrapper, rotations, showHome };
+  return { wrapper, rotations, showHome, reads };
 }
 
 describe('Home announcement strip', () => {
@@ -66,5 +68,24 @@ describe('Home announcement strip', () => {
     wrapper.unmount();
     vi.advanceTimersByTime(30_000);
     expect(rotations).toHaveBeenCalledTimes(12);
+  });
+});
+
+describe('Home reads', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the tickers at once and for the rest once the first frame is drawn', async () => {
+    const { reads } = await openKeptAlive();
+    expect(reads).toEqual(['tickers']);
+    vi.advanceTimersByTime(20);
+    expect(reads).toEqual(['tickers', 'announcements', 'wallet', 'footer']);
+  });
+
+  it('asks for nothing more when the screen goes before its first frame', async () => {
+    const { wrapper, reads } = await openKeptAlive();
+    wrapper.unmount();
+    vi.advanceTimersByTime(100);
+    expect(reads).toEqual(['tickers']);
   });
 });

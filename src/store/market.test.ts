@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effect, reactive, stop } from 'vue';
 import { tickersOf } from '@/api/marketApi';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import * as kit from '@/lib/toast';
@@ -64,6 +65,26 @@ describe('in-place reordering', () => {
     mutations.SORT_LIST(s, { list: 'market1', key: 'volume', descending: false });
     expect(syms(held)).toEqual(['aqc', 'cqc', 'bqc']);
     mutations.SORT_LIST(s, { list: 'market3', key: 'change', descending: false });
+  });
+
+  it('tells what reads the reactive list of the reorder, slot by slot and as a whole', () => {
+    const s = reactive((market.state as () => MarketState)()) as MarketState;
+    const mutations = market.mutations as Record<string, (s: MarketState, p?: unknown) => void>;
+    const set = tickers(['aqc', 'QC', 1, 0, 1], ['bqc', 'QC', 1, 0, 2], ['cqc', 'QC', 1, 0, 3]);
+    set.forEach((t, i) => (t.volume = [1, 3, 2][i]));
+    mutations.MARKET(s, { set });
+    const seen: string[] = [];
+    const runner = effect(() => {
+      const list = s.market1!;
+      seen.push(`${list[0].symbol} ${list.map((t) => t.symbol).join('')}`);
+    });
+    mutations.SORT_LIST(s, { list: 'market1', key: 'volume', descending: true });
+    expect(seen.at(-1)).toBe('bqc bqccqcaqc');
+    // A reorder that moves nothing tells nothing.
+    const runs = seen.length;
+    mutations.SORT_LIST(s, { list: 'market1', key: 'volume', descending: true });
+    expect(seen.length).toBe(runs);
+    stop(runner);
   });
 
   it('keeps the mode to the values 1 and 2', () => {

@@ -133,8 +133,11 @@ export const market: Module<MarketState, RootState> = {
     SORT_LIST(s, p: SortRequest) {
       const list = p ? s[p.list] : undefined;
       if (!Array.isArray(list) || list.length < 2) return;
-      const ordered = sortedPairs(toRaw(list), p.key, p.descending);
-      list.splice(0, list.length, ...ordered);
+      const raw = toRaw(list);
+      const ordered = sortedPairs(raw, p.key, p.descending);
+      // Slot by slot, and only the slots that change: a splice would also read every slot back
+      // through the reactive list, wrapping each record it takes out.
+      for (let i = 0; i < ordered.length; i++) if (raw[i] !== ordered[i]) list[i] = ordered[i];
       // The CNY figures look at the second quote market in its current order.
       if (p.list === 'market2') s.rowTexts = rowTextsOf(toRaw(s), s.rowTexts);
     },

@@ -2,6 +2,7 @@
 // paint does not wait for the rest, then one more page after each following paint until all are
 // there. A list further down the screen can start some steps later.
 import { onBeforeUnmount, ref, watch } from 'vue';
+import { afterNextPaint } from '@/lib/frames';
 
 export interface Page {
   start: number;
@@ -16,8 +17,7 @@ export interface Pages {
 /** `first`: rows of the first page; `size`: rows of every later page; `lastDelay`: the largest delay asked for. */
 export function usePages(length: () => number, first: number, size: number, lastDelay = 0): Pages {
   const steps = ref(1);
-  let frame: number | undefined;
-  let task: ReturnType<typeof setTimeout> | undefined;
+  let cancel: (() => void) | undefined;
 
   const total = () => {
     const n = length();
@@ -26,28 +26,24 @@ export function usePages(length: () => number, first: number, size: number, last
   const done = () => steps.value >= total() + lastDelay;
 
   function stop(): void {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (task !== undefined) clearTimeout(task);
-    frame = task = undefined;
+    cancel?.();
+    cancel = undefined;
   }
 
   /** The next step in a task of its own, just after the frame that showed the last one. */
   function more(): void {
-    frame = requestAnimationFrame(() => {
-      frame = undefined;
-      task = setTimeout(() => {
-        task = undefined;
-        if (done()) return;
-        steps.value += 1;
-        more();
-      });
+    cancel = afterNextPaint(() => {
+      cancel = undefined;
+      if (done()) return;
+      steps.value += 1;
+      more();
     });
   }
 
   watch(
     length,
     () => {
-      if (!done() && frame === undefined && task === undefined) more();
+      if (!done() && cancel === undefined) more();
     },
     { immediate: true },
   );
