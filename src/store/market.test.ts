@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effect, reactive, stop } from 'vue';
+import { effect, reactive, stop, toRaw } from 'vue';
 import { tickersOf } from '@/api/marketApi';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import * as kit from '@/lib/toast';
@@ -136,6 +136,36 @@ describe('market actions', () => {
     await store.dispatch('market/setmarket');
     expect(syms(store.state.market.market1)).toEqual(['bqc']);
     expect(paths()).toEqual(['get https://api.test/m/allticker/{ts}']);
+  });
+
+  it('works out the home list texts with the start read, and the other lists texts after the first frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = createAppStore();
+      const early = Promise.resolve(answer(['aqc', 'QC', 1, 0, 1], ['busdt', 'USDT', 3, 0, 1])) as Promise<unknown> & { answered?: boolean };
+      early.answered = true;
+      window.__startRead = early;
+      await store.dispatch('market/setmarket');
+      const m = store.state.market;
+      const [home, other] = [toRaw(m.market1![0]), toRaw(m.market3![0])];
+      expect(m.rowTexts?.get(home)?.two).toBe('0.00%');
+      expect(m.rowTexts?.get(other)).toBeUndefined();
+      vi.advanceTimersByTime(20);
+      expect(store.state.market.rowTexts?.get(home)?.two).toBe('0.00%');
+      expect(store.state.market.rowTexts?.get(other)?.two).toBe('0.00%');
+
+      // A later answer before that frame keeps its own texts.
+      window.__startRead = early;
+      await store.dispatch('market/setmarket');
+      server.serve(answer(['cqc', 'QC', 1, 0, 1]));
+      await store.dispatch('market/setmarket');
+      const later = store.state.market.rowTexts;
+      vi.advanceTimersByTime(20);
+      expect(store.state.market.rowTexts).toBe(later);
+      expect(later?.get(toRaw(store.state.market.market1![0]))?.two).toBe('0.00%');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ends its loading state when the read sent at start failed', async () => {

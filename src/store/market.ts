@@ -3,12 +3,13 @@ import type { Module } from 'vuex';
 import { toRaw } from 'vue';
 import type { RootState } from './index';
 import { marketApi, favouritesOf, tickersOf, type FavoriteRecord, type TickerRecord } from '@/api/marketApi';
-import { buildMarketLists, sortedPairs, type MarketPickerItem, type SortRequest } from './marketLists';
+import { buildMarketLists, sortedPairs, type MarketPickerItem, type PairListName, type SortRequest } from './marketLists';
 import { rowTextsOf, type RowTextTable } from './marketRows';
 import { currentSession } from '@/api/http';
 import { takeStartRead } from '@/api/startRead';
 import { isStateOne, looseEquals } from '@/api/envelope';
 import { toast } from '@/lib/toast';
+import { afterNextPaint } from '@/lib/frames';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
 import { orderListActions, orderListMutations, orderListState, type OrderListState } from './marketOrders';
@@ -70,19 +71,37 @@ function nextTask(): Promise<void> {
 }
 
 /**
+ * The list of the home screen's boards. The read sent at start is the home screen's: its answer
+ * brings the texts of this list's rows at once, and those of the other lists once the first frame
+ * has been drawn.
+ */
+const HOME_LIST: readonly PairListName[] = ['market1'];
+
+interface TickerContext {
+  commit: Commit;
+  state: MarketState;
+}
+
+/**
  * The tickers read (the first read of the run takes the one sent at start) and, when the answer
  * is accepted, every list rebuilt. False when no answer
  * came (or it came after a logout since `since`).
  */
-async function loadTickers(commit: Commit, since: number): Promise<boolean> {
+async function loadTickers({ commit, state }: TickerContext, since: number): Promise<boolean> {
   const start = takeStartRead();
   const answer = await settle(start?.answer ?? marketApi.market(), { success: anyAnswer, read: tickersOf, refusal: 'silent', since });
   if (!answer) return false;
-  if (answer.ok) {
-    // The start read's answer was parsed in an earlier task already.
-    if (!start?.answered) await nextTask();
+  if (!answer.ok) return true;
+  if (!start) {
+    await nextTask();
     commit('MARKET', { set: answer.value });
+    return true;
   }
+  // The start read's answer may have been parsed in an earlier task already.
+  if (!start.answered) await nextTask();
+  commit('MARKET', { set: answer.value, textsOf: HOME_LIST });
+  const first = state.rowTexts;
+  afterNextPaint(() => commit('ROW_TEXTS', first));
   return true;
 }
 
@@ -116,9 +135,14 @@ export const market: Module<MarketState, RootState> = {
     ...orderListState(),
   }),
   mutations: {
-    MARKET(s, p: { set: readonly unknown[] }) {
+    /** Every list rebuilt from a ticker answer; the texts of the `textsOf` lists only, when given. */
+    MARKET(s, p: { set: readonly unknown[]; textsOf?: readonly PairListName[] }) {
       const lists = buildMarketLists(Array.isArray(p?.set) ? p.set : [], toRaw(s.getfavorite1));
-      Object.assign(s, lists, { rowTexts: rowTextsOf(lists) });
+      Object.assign(s, lists, { rowTexts: rowTextsOf(lists, null, p?.textsOf) });
+    },
+    /** The texts of every list, after a rebuild that worked out some lists' only: `first`, unless a later one replaced it. */
+    ROW_TEXTS(s, first: RowTextTable | null) {
+      if (first && s.rowTexts === first) s.rowTexts = rowTextsOf(toRaw(s), first);
     },
     TICKER_READ_ENDED(s) {
       s.tickerReads++;
@@ -150,27 +174,27 @@ export const market: Module<MarketState, RootState> = {
     },
   },
   actions: {
-    async setmarket({ commit }) {
-      await loadTickers(commit, currentSession());
-      commit('TICKER_READ_ENDED');
+    async setmarket(ctx) {
+      await loadTickers(ctx, currentSession());
+      ctx.commit('TICKER_READ_ENDED');
     },
-    async getfavorite({ commit }) {
+    async getfavorite(ctx) {
       const since = currentSession();
-      if (!(await loadFavourites(commit, since))) return;
-      await loadTickers(commit, since);
+      if (!(await loadFavourites(ctx.commit, since))) return;
+      await loadTickers(ctx, since);
     },
     // The favourites are read again whatever the answer; the tickers only after a success.
-    async addfavorite({ commit }, pair) {
+    async addfavorite(ctx, pair) {
       const since = currentSession();
       const answer = await settle(marketApi.addfavorite(pair), { success: isStateOne, refusal: 'table' });
-      if (!answer || !(await loadFavourites(commit, since)) || !answer.ok) return;
-      if (await loadTickers(commit, since)) toast('收藏成功');
+      if (!answer || !(await loadFavourites(ctx.commit, since)) || !answer.ok) return;
+      if (await loadTickers(ctx, since)) toast('收藏成功');
     },
-    async delfavorite({ commit }, pair) {
+    async delfavorite(ctx, pair) {
       const since = currentSession();
       const answer = await settle(marketApi.delfavorite(pair), { success: isStateOne, refusal: 'silent' });
-      if (!answer || !(await loadFavourites(commit, since)) || !answer.ok) return;
-      if (await loadTickers(commit, since)) toast('取消收藏成功');
+      if (!answer || !(await loadFavourites(ctx.commit, since)) || !answer.ok) return;
+      if (await loadTickers(ctx, since)) toast('取消收藏成功');
     },
     qiehuans({ commit }, mode) {
       commit('qiehuans', mode);

@@ -19,12 +19,14 @@ type PairLists = Readonly<Record<PairListName, readonly TickerRecord[] | null>>;
  * order, so a reordering of that list asks for them again, with the earlier table: a record's
  * change never changes and is taken from there. The table and its texts are never made
  * reactive (the records stay as they are: marking 2,000 of them raw costs more than it saves);
- * the texts are read-only by their type, not frozen, for the same reason.
+ * the texts are read-only by their type, not frozen, for the same reason. With `only`, the texts
+ * of those lists alone.
  */
-export function rowTextsOf(lists: PairLists, earlier?: RowTextTable | null): RowTextTable {
+export function rowTextsOf(lists: PairLists, earlier?: RowTextTable | null, only?: readonly PairListName[]): RowTextTable {
   const cnyOf = cnyEstimates(lists.market2);
   const table: RowTextTable = new WeakMap();
-  const add = (list: readonly TickerRecord[] | null, once: boolean) => {
+  const add = (name: PairListName, once: boolean) => {
+    const list = only && !only.includes(name) ? null : lists[name];
     if (!list) return;
     for (let i = 0; i < list.length; i++) {
       const t = list[i];
@@ -37,12 +39,12 @@ export function rowTextsOf(lists: PairLists, earlier?: RowTextTable | null): Row
   // Each area holds a record once, and no record of another area. The favourites and the margin
   // lists hold records of the areas or of other areas, a favourite named twice twice over: a
   // record met again is skipped (it would only get the same texts again).
-  add(lists.market1, false);
-  add(lists.market2, false);
-  add(lists.market3, false);
-  add(lists.market0, true);
-  add(lists.market11, true);
-  add(lists.market12, true);
-  add(lists.market13, true);
+  add('market1', false);
+  add('market2', false);
+  add('market3', false);
+  add('market0', true);
+  add('market11', true);
+  add('market12', true);
+  add('market13', true);
   return markRaw(table);
 }
