@@ -1,9 +1,11 @@
 // The assets tab with 200 coins in the wallet and 50 margin pairs: the longest main-thread task
 // of each step — showing the tab (spot mode) until every row is drawn, masking and showing the
-// figures again in each mode, and switching to margin mode until every block is drawn.
+// figures again in each mode, and switching to margin mode until every block is drawn. Each run
+// is a first visit in a new browser context; each figure is the median of the runs.
+import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { signedIn } from '../e2e/support/app';
-import { figure, longestMainThreadTask, slowCpu, type TraceEvent } from './figures';
+import { figure, firstVisitContext, longestMainThreadTask, median, RUNS, runsNote, slowCpu, type TraceEvent } from './figures';
 
 const COINS = 200;
 const PAIRS = 50;
@@ -56,9 +58,24 @@ test.afterAll(async () => {
   await sandbox.clearScripts();
 });
 
-test('assets tab, 200 coins and 50 margin pairs', async ({ page }) => {
-  await sandbox.script({ method: 'GET', path: '/m/assetsLst/*', repeat: true, answers: [{ body: wallet() }] });
-  await sandbox.script({ method: 'GET', path: '/loan/account', repeat: true, answers: [{ body: marginAccounts() }] });
+interface Steps {
+  show: number;
+  eye: number;
+  modeSwitch: number;
+  longTasks: number[];
+}
+
+/** One first visit: the longest task of each step. */
+async function visit(browser: Browser): Promise<Steps> {
+  const context = await firstVisitContext(browser);
+  try {
+    return await steps(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+async function steps(page: Page): Promise<Steps> {
   await signedIn(page);
   await expect(page.getByTestId('ranking-row').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1000);
@@ -117,9 +134,27 @@ test('assets tab, 200 coins and 50 margin pairs', async ({ page }) => {
   const marginEye = await longest(() => eyeTwice('margin-list'));
   await restore();
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  return { show, eye: Math.max(spotEye, marginEye), modeSwitch, longTasks };
+}
+
+test('assets tab, 200 coins and 50 margin pairs', async ({ browser }) => {
+  await sandbox.script({ method: 'GET', path: '/m/assetsLst/*', repeat: true, answers: [{ body: wallet() }] });
+  await sandbox.script({ method: 'GET', path: '/loan/account', repeat: true, answers: [{ body: marginAccounts() }] });
+  const runs: Steps[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await visit(browser));
+  const of = (pick: (s: Steps) => number) => runs.map(pick);
 
   const note = `${COINS} coins, ${PAIRS} margin pairs`;
-  await figure({ name: 'assets tab: first show, longest task', value: show, unit: 'ms', budget: 50, note: `${note}; from the tap on the tab until every row is drawn` });
-  await figure({ name: 'assets tab: eye, longest task', value: Math.max(spotEye, marginEye), unit: 'ms', budget: 50, note: `${note}; masked and shown again in each mode (spot ${Math.round(spotEye)} ms, margin ${Math.round(marginEye)} ms)` });
-  await figure({ name: 'assets tab: to margin mode, longest task', value: modeSwitch, unit: 'ms', budget: 50, note: `${note}; long tasks the page saw in all: ${JSON.stringify(longTasks)}` });
+  const shows = of((s) => s.show);
+  const eyes = of((s) => s.eye);
+  const switches = of((s) => s.modeSwitch);
+  await figure({ name: `assets tab: first show, longest task (median of ${RUNS})`, value: median(shows), unit: 'ms', budget: 50, note: `${note}; from the tap on the tab until every row is drawn; ${runsNote(shows)}` });
+  await figure({ name: `assets tab: eye, longest task (median of ${RUNS})`, value: median(eyes), unit: 'ms', budget: 50, note: `${note}; masked and shown again in each mode, the longer of the two; ${runsNote(eyes)}` });
+  await figure({
+    name: `assets tab: to margin mode, longest task (median of ${RUNS})`,
+    value: median(switches),
+    unit: 'ms',
+    budget: 50,
+    note: `${note}; ${runsNote(switches)}; long tasks the page saw, by run: ${JSON.stringify(runs.map((s) => s.longTasks))}`,
+  });
 });

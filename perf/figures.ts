@@ -15,7 +15,7 @@
  *     await restore();
  *   });
  */
-import { test, type Page } from '@playwright/test';
+import { test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 /** How many times slower the CPU runs during a measurement, in every measurement. */
 export const CPU_SLOWDOWN = 4;
@@ -34,6 +34,20 @@ export interface Figure {
 /** Records a figure for the runner's table. */
 export async function figure(f: Figure): Promise<void> {
   await test.info().attach('perf-figure', { body: JSON.stringify(f), contentType: 'application/json' });
+}
+
+/** A new browser context with the project's device settings: a first visit, nothing cached. */
+export function firstVisitContext(browser: Browser): Promise<BrowserContext> {
+  const use = test.info().project.use;
+  return browser.newContext({
+    baseURL: use.baseURL,
+    viewport: use.viewport,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    deviceScaleFactor: use.deviceScaleFactor,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+  });
 }
 
 /** Slows the page's CPU `CPU_SLOWDOWN` times through the DevTools protocol; returns the undo. */

@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox, PORT_BASE } from '../e2e/support/sandbox';
 import { installDouble } from '../e2e/support/double';
-import { figure, median, RUNS, runsNote, slowCpu } from './figures';
+import { figure, firstVisitContext, median, RUNS, runsNote, slowCpu } from './figures';
 
 const BARE = `http://127.0.0.1:${PORT_BASE + 5}/`;
 /** How long a load is left alone before its largest paint is read. */
@@ -29,16 +29,7 @@ async function watchLcp(page: Page): Promise<void> {
 
 /** One first visit: the largest paint, once the screen has had time to show. */
 async function load(browser: Browser, url: string, shown: string, app: boolean): Promise<{ at: number; what: string }> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    deviceScaleFactor: use.deviceScaleFactor,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
+  const context = await firstVisitContext(browser);
   try {
     const page = await context.newPage();
     if (app) await installDouble(page);

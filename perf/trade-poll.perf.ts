@@ -1,25 +1,8 @@
-// The trade screen's 5 s polls with a book of 50 rows a side: the longest main-thread task while
-// they run, on a CPU slowed four times.
+// The trade screen's 5 s polls with a book of 50 rows a side: the longest main-thread task of
+// each of five 10 s windows while they run, on a CPU slowed four times, and their median.
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { appDispatch, signedIn } from '../e2e/support/app';
-import { figure, longestMainThreadTask, slowCpu, type TraceEvent } from './figures';
-
-type Timed = TraceEvent & { ts?: number; args?: { name?: string; data?: { url?: string } } };
-
-/**
- * The trace without the tasks that only run a script of the test harness (the tracing's own
- * start and stop evaluate a script with no address): the app's scripts all have one.
- */
-function appTasks(events: Timed[]): TraceEvent[] {
-  const harness = events.filter((e) => e.name === 'EvaluateScript' && e.ph === 'X' && !e.args?.data?.url);
-  return events.filter(
-    (e) =>
-      !(
-        e.name === 'RunTask' &&
-        harness.some((h) => h.pid === e.pid && h.tid === e.tid && (h.ts ?? 0) >= (e.ts ?? 0) && (h.ts ?? 0) + (h.dur ?? 0) <= (e.ts ?? 0) + (e.dur ?? 0) && (h.dur ?? 0) >= (e.dur ?? 0) * 0.9)
-      ),
-  );
-}
+import { figure, longestTaskDuring, median, RUNS, runsNote, slowCpu } from './figures';
 
 /** 50 rows a side around 5.2, with prices and amounts as text. */
 function book(step: number) {
@@ -44,19 +27,19 @@ test('trade screen poll, 50 rows a side', async ({ page }) => {
   // Let the first loads and the chart settle, then watch the polls only.
   await page.waitForTimeout(3000);
   await sandbox.clearLog();
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.waitForTimeout(11_000);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const longest = [];
+  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskDuring(page, 10_000));
+  const windows = longest.map((l) => l.ms);
+  const worst = longest.reduce((a, b) => (b.ms > a.ms ? b : a));
   await restore();
 
   const reads = await sandbox.log({ method: 'GET', path: '/m/depth/' });
-  expect(reads.length, 'the polls ran while traced').toBeGreaterThanOrEqual(2);
+  expect(reads.length, 'the polls ran while traced').toBeGreaterThanOrEqual(RUNS * 2);
   await figure({
-    name: 'trade poll (50 rows a side): longest main-thread task',
-    value: longestMainThreadTask(appTasks(trace.traceEvents)),
+    name: `trade poll (50 rows a side): longest main-thread task (median of ${RUNS} × 10 s)`,
+    value: median(windows),
     unit: 'ms',
     budget: 50,
-    note: `${reads.length} book reads in 11 s`,
+    note: `${runsNote(windows)}; ${reads.length} book reads${worst.parts ? `; the longest: ${worst.parts}` : ''}`,
   });
 });
