@@ -5,7 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { signedIn } from '../e2e/support/app';
-import { figure, firstVisitContext, longestMainThreadTask, median, RUNS, runsNote, slowCpu, type TraceEvent } from './figures';
+import { figure, firstVisitContext, longestTask, median, RUNS, runsNote, slowCpu, type TraceEvent } from './figures';
 
 const COINS = 200;
 const PAIRS = 50;
@@ -63,6 +63,8 @@ interface Steps {
   eye: number;
   modeSwitch: number;
   longTasks: number[];
+  /** What took the time of the first show's longest task. */
+  showParts: string;
 }
 
 /** One first visit: the longest task of each step. */
@@ -106,12 +108,12 @@ async function steps(page: Page): Promise<Steps> {
   const restore = await slowCpu(page);
   const browser = page.context().browser()!;
   /** The longest main-thread task while `run` runs (and a moment after). */
-  const longest = async (run: () => Promise<void>): Promise<number> => {
+  const longest = async (run: () => Promise<void>): Promise<{ ms: number; parts: string }> => {
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await run();
     await page.waitForTimeout(300);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    return longestMainThreadTask(trace.traceEvents);
+    return longestTask(trace.traceEvents) ?? { ms: 0, parts: '' };
   };
   const eyeTwice = async (listTestid: string) => {
     for (const masked of [true, false]) {
@@ -134,7 +136,7 @@ async function steps(page: Page): Promise<Steps> {
   const marginEye = await longest(() => eyeTwice('margin-list'));
   await restore();
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  return { show, eye: Math.max(spotEye, marginEye), modeSwitch, longTasks };
+  return { show: show.ms, eye: Math.max(spotEye.ms, marginEye.ms), modeSwitch: modeSwitch.ms, longTasks, showParts: show.parts };
 }
 
 test('assets tab, 200 coins and 50 margin pairs', async ({ browser }) => {
@@ -148,7 +150,7 @@ test('assets tab, 200 coins and 50 margin pairs', async ({ browser }) => {
   const shows = of((s) => s.show);
   const eyes = of((s) => s.eye);
   const switches = of((s) => s.modeSwitch);
-  await figure({ name: `assets tab: first show, longest task (median of ${RUNS})`, value: median(shows), unit: 'ms', budget: 50, note: `${note}; from the tap on the tab until every row is drawn; ${runsNote(shows)}` });
+  await figure({ name: `assets tab: first show, longest task (median of ${RUNS})`, value: median(shows), unit: 'ms', budget: 50, note: `${note}; from the tap on the tab until every row is drawn; ${runsNote(shows)}; the longest: ${runs.reduce((a, b) => (b.show > a.show ? b : a)).showParts}` });
   await figure({ name: `assets tab: eye, longest task (median of ${RUNS})`, value: median(eyes), unit: 'ms', budget: 50, note: `${note}; masked and shown again in each mode, the longer of the two; ${runsNote(eyes)}` });
   await figure({
     name: `assets tab: to margin mode, longest task (median of ${RUNS})`,
