@@ -3,7 +3,8 @@
 // as used when it stands
 //  - in src/, in an icon attribute of a template (`name`, `icon`, `left-icon`, ...: its value, or
 //    any quoted name in its bound expression), or quoted after a key or variable whose name has
-//    "icon" in it (`{ icon: 'user-o', litIcon: 'manager' }`, `leftIcon = 'lock'`);
+//    "icon" in it (`{ icon: 'user-o', litIcon: 'manager' }`, `leftIcon = 'lock'`), or as an icon
+//    class (`<i class="van-icon van-icon-star-o" />`, `flag ? 'van-icon-upgrade' : ...`);
 //  - anywhere quoted in the kit's modules that src/ uses (their default icons: a cell's arrow, a
 //    field's clear cross).
 import { createHash } from 'node:crypto';
@@ -74,6 +75,7 @@ export function quotedNames(files: readonly string[]): Set<string> {
 const ICON_ATTRIBUTE = /\s(?::|v-bind:)?(?:name|icon|[a-z-]+-icon|icon-[a-z-]+)="([^"]*)"/g;
 const ICON_VALUE = /icon\w*["']?\s*[:=]\s*([^,;\n]*)/gi;
 const NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+const ICON_CLASS = /\bvan-icon-([a-z0-9]+(?:-[a-z0-9]+)*)/g;
 
 /** The icon names that the app's own sources ask for (see the head of this file). */
 export function iconNamesInSources(files: readonly string[]): Set<string> {
@@ -88,6 +90,7 @@ export function iconNamesInSources(files: readonly string[]): Set<string> {
       else quotedIn(m[1]!);
     }
     for (const m of text.matchAll(ICON_VALUE)) quotedIn(m[1]!);
+    for (const m of text.matchAll(ICON_CLASS)) names.add(m[1]!);
   }
   return names;
 }
