@@ -2,28 +2,10 @@
 // one frame after another, and long lists a slice per frame (the first rows show in the frame
 // after the list, the rest follow in the frames after that).
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
+import { nextFrame } from '@/lib/frames';
 
 /** Rows drawn per frame: about a screenful. */
 export const SLICE = 8;
-
-function nextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 16);
-  return () => clearTimeout(id);
-}
-
-/** Runs `run` once the page is idle (at the latest after `timeout` ms); returns the undo. */
-export function whenIdle(run: () => void, timeout = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => run(), { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, timeout / 2);
-  return () => clearTimeout(id);
-}
 
 /**
  * How many frames have begun since the component was mounted, counted up to `last`: a part shown

@@ -1,20 +1,34 @@
-// Work put off until the browser has drawn what is on screen now.
+// Work put off until the browser has drawn, or has nothing else to do. Each function returns the
+// undo, which a screen calls when it goes.
 
-/**
- * Runs `run` once the next frame has been drawn, in a task of its own just after it (a frame
- * callback runs before the frame's layout and paint); returns the undo.
- */
+/** Runs `run` in the next frame, before its layout and paint. */
+export function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+}
+
+/** Runs `run` once the next frame has been drawn, in a task of its own just after it. */
 export function afterNextPaint(run: () => void): () => void {
   let task: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    task = setTimeout(run);
-    return () => clearTimeout(task);
-  }
-  const frame = requestAnimationFrame(() => {
+  const cancelFrame = nextFrame(() => {
     task = setTimeout(run);
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     if (task !== undefined) clearTimeout(task);
   };
+}
+
+/** Runs `run` once the page is idle (at the latest after `timeout` ms). */
+export function whenIdle(run: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), { timeout });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, timeout / 2);
+  return () => clearTimeout(id);
 }
