@@ -16,6 +16,8 @@ if (!process.env.E2E_DIST && process.env.TEST_WORKER_INDEX === undefined) consol
 /** The browser-test set-up: the built app and a fresh sandbox on PORT_BASE, a phone viewport. */
 export const browserTests: PlaywrightTestConfig = {
   testDir: resolve(root, 'e2e'),
+  // e2e/<subsystem>/<what>.e2e.ts; helpers in e2e/support/.
+  testMatch: '*/*.e2e.ts',
   workers: 1,
   retries: 0,
   fullyParallel: false,

@@ -46,5 +46,7 @@ export default defineConfig(({ command }) => ({
     server: { deps: { inline: [/vant/] } },
     // Generous: a loaded machine must not fail a test by its pace.
     testTimeout: 20_000,
+    setupFiles: ['src/test/setup.ts'],
+
   },
 }));

@@ -1,5 +1,5 @@
 // Steps and locators that many browser tests share.
-import type { Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
 import { expect, seed, type test as sandboxTest } from './sandbox';
 import { installDouble } from './double';
 
@@ -36,10 +36,7 @@ export async function signedIn(
  * address, so a test that sets the address right after loading the page waits for this first.
  */
 export async function routerReady(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { isReady(): Promise<void> } } } } }).__vue_app__;
-    return app.config.globalProperties.$router.isReady();
-  });
+  await onApp(page, (app) => app.$router.isReady());
 }
 
 /** A control-kit toast showing exactly `text`. */
@@ -51,28 +48,43 @@ export const settled = (page: Page) => expect(page.locator('.slide-left-leave-ac
 /** The header title of the screen shown. */
 export const titleBar = (page: Page, text: string) => page.locator('.van-nav-bar__title').getByText(text, { exact: true });
 
-type AppStore = {
-  dispatch(type: string, payload?: unknown): Promise<unknown>;
-  state: Record<string, Record<string, unknown>>;
+/** What the app puts on its root component: the store and the router, as tests use them. */
+export type AppGlobals = {
+  $store: {
+    dispatch(type: string, payload?: unknown): Promise<unknown>;
+    commit(type: string, payload?: unknown): void;
+    state: Record<string, Record<string, unknown>>;
+  };
+  $router: { isReady(): Promise<void> };
 };
+
+/** The app's store and router on the page, as a handle for `handle.evaluate`. */
+export function appHandle(page: Page): Promise<JSHandle<AppGlobals>> {
+  return page.evaluateHandle(
+    () => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: AppGlobals } } }).__vue_app__.config.globalProperties,
+  );
+}
+
+/** Runs `fn` in the page with the app's store and router. */
+export async function onApp<R, A = undefined>(page: Page, fn: (app: AppGlobals, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  const handle = await appHandle(page);
+  try {
+    return (await handle.evaluate(fn as (app: AppGlobals, arg: unknown) => R | Promise<R>, arg)) as R;
+  } finally {
+    await handle.dispose();
+  }
+}
 
 /** Dispatches an action of the app's own store, as a screen does. */
 export async function appDispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ([t, p]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: AppStore } } } }).__vue_app__;
-      return app.config.globalProperties.$store.dispatch(t as string, p).then(() => undefined);
-    },
-    [type, payload] as const,
-  );
+  await onApp(page, (app, [t, p]) => app.$store.dispatch(t, p).then(() => undefined), [type, payload] as [string, unknown]);
 }
 
 /** One field of the app's store state, read as "module.field". */
 export function appState<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate((path) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: AppStore } } } }).__vue_app__;
+  return onApp(page, (app, path) => {
     const [mod, field] = path.split('.');
-    return app.config.globalProperties.$store.state[mod!]![field!];
+    return app.$store.state[mod!]![field!];
   }, read) as Promise<T>;
 }
 

@@ -1,0 +1,138 @@
+// The pair picker and the pair search: tabs, current pair, stars with their toasts, the 2 s poll.
+import type { Page } from '@playwright/test';
+import { test, expect, sandbox } from '../support/sandbox';
+import { installDouble } from '../support/double';
+import { signedIn, settled, toastText, appDispatch } from '../support/app';
+
+const rows = (page: Page) => page.getByTestId('picker-row');
+const row = (page: Page, symbol: string) => page.locator(`[data-testid=picker-row][data-symbol="${symbol}"]`);
+
+const dispatch = appDispatch;
+
+test('without a query: the first quote market, the current pair ticked, quote names alone', async ({ page }) => {
+  await installDouble(page);
+  await page.goto('/#/index/home');
+  await expect(page.getByTestId('ranking-row').first()).toBeVisible();
+  await dispatch(page, 'emaillogin/setsymbolData', { dispname: 'ETH/QC', numid: 0 });
+  await page.evaluate(() => (location.hash = '#/bimarket'));
+  await expect(page.locator('.picker__tab--on')).toHaveText('QC');
+  await expect(page.locator('.picker__tab')).toHaveText(['自选', 'QC', 'USDT', 'BTC', 'ETH', 'KX']);
+  await expect(page.getByTestId('picker-current')).toHaveText('当前选择：ETH/QC');
+  // Area 1 in `order` order (LTC and XRP share 4 and keep the served order).
+  await expect(rows(page).getByTestId('row-name')).toHaveText(['BTC', 'ETH', 'EOS', 'LTC', 'XRP', 'KX']);
+  await expect(page.getByTestId('current-mark')).toHaveCount(1);
+  await expect(row(page, 'ethqc').getByTestId('current-mark')).toHaveCount(1);
+  await expect(rows(page).first().getByTestId('row-change')).toHaveText(/^-?\d+\.\d{3}%$/);
+
+  // A fourth quote market has no list: its tab lights, the list stays.
+  await page.locator('.picker__tab[data-tab="4"]').click();
+  await expect(page.locator('.picker__tab--on')).toHaveText('ETH');
+  await expect(rows(page).getByTestId('row-name')).toHaveText(['BTC', 'ETH', 'EOS', 'LTC', 'XRP', 'KX']);
+  await page.locator('.picker__tab[data-tab="3"]').click();
+  await expect(rows(page).getByTestId('row-name')).toHaveText(['LTC', 'ETH', 'EOS', 'XRP']);
+
+  // A row tap makes the pair current and opens the trade screen.
+  await row(page, 'eosbtc').click();
+  await expect(page).toHaveURL(/#\/index\/bibi\?name=EOS(%2F|\/)BTC$/);
+});
+
+test('stars add and remove favourites with their toasts, and open nothing', async ({ page }) => {
+  await sandbox.tickers({ favourites: ['BTCQC', 'ETHUSDT'] });
+  await signedIn(page, '/bimarket');
+  await expect(row(page, 'ltcqc').getByTestId('star-off')).toBeVisible();
+  await expect(row(page, 'btcqc').getByTestId('star-on')).toBeVisible();
+
+  await row(page, 'ltcqc').getByTestId('star-off').click();
+  await expect(toastText(page, '收藏成功')).toBeVisible();
+  await expect(row(page, 'ltcqc').getByTestId('star-on')).toBeVisible();
+  await expect(page).toHaveURL(/#\/bimarket$/);
+  const added = await sandbox.log({ method: 'POST', path: '/m/favorite' });
+  expect(added.map((e) => e.body)).toEqual([{ pair_dsp_name: 'LTCQC' }]);
+
+  await page.locator('.picker__tab[data-tab="0"]').click();
+  // Favourites stand in ascending `order`: BTC/QC 1, ETH/USDT 2, LTC/QC 4.
+  await expect(rows(page).getByTestId('row-name')).toHaveText(['BTC/QC', 'ETH/USDT', 'LTC/QC']);
+  // In the favourites every star is filled and no row is ticked.
+  await expect(page.getByTestId('star-off')).toHaveCount(0);
+  await expect(page.getByTestId('current-mark')).toHaveCount(0);
+
+  await row(page, 'ltcqc').getByTestId('star-on').click();
+  await expect(toastText(page, '取消收藏成功')).toBeVisible();
+  await expect(row(page, 'ltcqc')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/bimarket$/);
+});
+
+test('signed out, a star is refused with the message of the server', async ({ page }) => {
+  await installDouble(page);
+  await page.goto('/#/bimarket');
+  await row(page, 'btcqc').getByTestId('star-off').click();
+  await expect(toastText(page, '请先登录')).toBeVisible();
+  await expect(row(page, 'btcqc').getByTestId('star-off')).toBeVisible();
+});
+
+test('the 2 s poll runs while the picker is shown and stops when it is left', async ({ page }) => {
+  await signedIn(page, '/bimarket');
+  await expect(rows(page).first()).toBeVisible();
+  await sandbox.clearLog();
+  await page.waitForTimeout(4500);
+  for (const path of ['/m/member', '/m/favorite/', '/m/allticker/']) {
+    expect((await sandbox.log({ method: 'GET', path })).length, path).toBeGreaterThanOrEqual(2);
+  }
+  await page.getByTestId('picker-back').click();
+  await expect(page).toHaveURL(/#\/index\/home$/);
+  await settled(page);
+  await sandbox.clearLog();
+  await page.waitForTimeout(4500);
+  expect(await sandbox.log({ method: 'GET', path: '/m/member' })).toHaveLength(0);
+  expect(await sandbox.log({ method: 'GET', path: '/m/favorite/' })).toHaveLength(0);
+});
+
+test('a slow server: a poll tick is skipped while the last one is still under way', async ({ page }) => {
+  await installDouble(page);
+  await page.goto('/#/bimarket');
+  await expect(rows(page).first()).toBeVisible();
+  await sandbox.script({ method: 'GET', path: '/m/member', answers: [{ delayMs: 5000 }] });
+  await page.waitForTimeout(2300);
+  await sandbox.clearLog();
+  await page.waitForTimeout(3000);
+  // The held request blocks two ticks; nothing else was asked meanwhile.
+  expect(await sandbox.log({ method: 'GET', path: '/m/allticker/' })).toHaveLength(0);
+});
+
+test.describe('search', () => {
+  test('finds symbols containing the text, in the tickers order; no request; a tap opens the pair', async ({ page }) => {
+    await installDouble(page);
+    await page.goto('/#/bimarket');
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByTestId('picker-search').click();
+    await expect(page).toHaveURL(/#\/serch1$/);
+    await sandbox.clearLog();
+    const input = page.getByTestId('search-input');
+    const found = page.getByTestId('search-row');
+
+    await input.fill('btc');
+    await expect(found).toHaveText(['BTC/QC', 'BTC/USDT', 'ETH/BTC', 'LTC/BTC', 'EOS/BTC', 'XRP/BTC']);
+    await input.fill('BTC');
+    await expect(found).toHaveCount(6);
+    await input.fill('eth/');
+    await expect(found).toHaveCount(0);
+    await input.fill('usdt');
+    await expect(found).toHaveText(['BTC/USDT', 'ETH/USDT', 'LTC/USDT', 'EOS/USDT', 'BCH/USDT', 'XRP/USDT', 'USDT/KX']);
+    await input.fill('');
+    await expect(found).toHaveCount(0);
+    expect((await sandbox.log({ host: 'api' })).filter((e) => !e.path.startsWith('/m/symbol'))).toEqual([]);
+
+    await input.fill('kx');
+    await expect(found).toHaveText(['KX/QC', 'KX/ETH', 'USDT/KX', 'QC/KX']);
+    await found.first().click();
+    await expect(page).toHaveURL(/#\/index\/bibi\?name=KX(%2F|\/)QC$/);
+  });
+
+  test('"取消" goes back to the picker', async ({ page }) => {
+    await installDouble(page);
+    await page.goto('/#/bimarket');
+    await page.getByTestId('picker-search').click();
+    await page.getByTestId('search-cancel').click();
+    await expect(page).toHaveURL(/#\/bimarket$/);
+  });
+});
