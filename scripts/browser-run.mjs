@@ -1,6 +1,6 @@
 // What `npm run e2e` and `npm run perf` share: say which browser they drive (the first line of
 // their output), build the app against the sandbox on PORT_BASE (default 5270), then run
-// Playwright with the given arguments; its configuration starts the sandbox and the built app.
+// Playwright with the given arguments; its configuration starts the sandbox and serves that build.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { describe, findChromium } from './chromium.mjs';
@@ -12,6 +12,22 @@ function run(cmd, cmdArgs, env) {
     return 1;
   }
   return r.status ?? (r.signal ? 1 : 0);
+}
+
+/** Where the browser tests' build for the sandbox on `base` + 1 to + 4 goes. */
+export const distFor = (base) => resolve(`dist-e2e/${base}`);
+
+/** Builds the app against the sandbox on `base` + 1 to + 4 into distFor(base); returns the build's exit code. */
+export function buildApp(base) {
+  const host = 'http://127.0.0.1';
+  return run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', distFor(base), '--emptyOutDir', '--logLevel', 'warn'], {
+    ...process.env,
+    VITE_API_BASE: `${host}:${base + 1}`,
+    VITE_WEB_BASE: `${host}:${base + 2}`,
+    VITE_BANNER_BASE: `${host}:${base + 2}`,
+    VITE_PACKAGE_URL: `${host}:${base + 4}/download/app.apk`,
+    VITE_STORAGE_HOSTS: `${host}:${base + 3}`,
+  });
 }
 
 /** Runs Playwright over the built app; returns its exit code. `label` prefixes our own lines. */
@@ -28,21 +44,11 @@ export async function runBrowserTests(label, playwrightArgs) {
     return 1;
   }
 
-  const host = 'http://127.0.0.1';
-  const dist = resolve(`dist-e2e/${base}`);
-  const buildEnv = {
-    ...process.env,
-    VITE_API_BASE: `${host}:${base + 1}`,
-    VITE_WEB_BASE: `${host}:${base + 2}`,
-    VITE_BANNER_BASE: `${host}:${base + 2}`,
-    VITE_PACKAGE_URL: `${host}:${base + 4}/download/app.apk`,
-    VITE_STORAGE_HOSTS: `${host}:${base + 3}`,
-  };
-  console.log(`[${label}] building the app into ${dist} against the sandbox on ${base + 1}-${base + 4}`);
-  const built = run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
+  console.log(`[${label}] building the app into ${distFor(base)} against the sandbox on ${base + 1}-${base + 4}`);
+  const built = buildApp(base);
   if (built !== 0) {
     console.error(`[${label}] the build failed`);
     return built;
   }
-  return run('npx', ['playwright', 'test', ...playwrightArgs], { ...process.env, PORT_BASE: String(base), E2E_DIST: dist });
+  return run('npx', ['playwright', 'test', ...playwrightArgs], { ...process.env, PORT_BASE: String(base), E2E_DIST: distFor(base) });
 }

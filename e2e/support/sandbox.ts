@@ -1,6 +1,6 @@
 /**
  * Typed client of the sandbox exchange's control surface, for browser tests, and the `test`
- * fixture that gives every test file a sandbox reset to the seed.
+ * fixture that gives every test file a sandbox reset to the seed, on its worker's own stack.
  *
  *   import { test, expect, sandbox, seed } from './support/sandbox';
  */
@@ -9,11 +9,13 @@ import type { HostName, LogEntry, LogFilter, ScriptedAnswer, ScriptRequest } fro
 import type { Member, MemberPatch } from '../../sandbox/state/members';
 import * as seed from '../../sandbox/seed';
 import { totp } from '../../sandbox/totp';
+import { stackBase } from './stacks';
 
 export { expect, seed, totp };
 export type { HostName, LogEntry, LogFilter, ScriptedAnswer, ScriptRequest, MemberPatch };
 
-export const PORT_BASE = Number(process.env.PORT_BASE ?? '5270');
+/** The first port of this worker's stack (see stacks.ts): the app's; the sandbox's four follow. */
+export const PORT_BASE = stackBase();
 const host = 'http://127.0.0.1';
 
 /** Origins of the app and of the four sandbox hosts for this run. */
@@ -207,6 +209,10 @@ export type Sandbox = typeof sandbox;
  * and, under --repeat-each, once per repeat of it.
  */
 export const test = base.extend<{ sandbox: Sandbox; sandboxFileReset: void; noPolicyViolations: void }>({
+  // The app of this worker's own stack.
+  baseURL: async ({}, use) => {
+    await use(urls.app);
+  },
   // The built app carries a content security policy: no test may see it refuse anything, but
   // what a test names in a `policy-refuses` annotation (hostile server HTML, say).
   noPolicyViolations: [

@@ -29,7 +29,7 @@ const real = {
 
 function origin(): string {
   const lines = (new Error().stack ?? '').split('\n').slice(3);
-  return (lines.find((l) => !l.includes('node_modules/vitest') && !l.includes('test/leftovers')) ?? lines[0] ?? '').trim();
+  return (lines.find((l) => !l.includes('node_modules/vitest') && !l.includes('test/leftovers.ts')) ?? lines[0] ?? '').trim();
 }
 
 type TimerFn = (...args: unknown[]) => void;
