@@ -20,7 +20,8 @@ export const distFor = (base) => resolve(`dist-e2e/${base}`);
 /** Builds the app against the sandbox on `base` + 1 to + 4 into distFor(base); returns the build's exit code. */
 export function buildApp(base) {
   const host = 'http://127.0.0.1';
-  return run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', distFor(base), '--emptyOutDir', '--logLevel', 'warn'], {
+  // Other stacks of the run, and other runs, build beside this one, each into its own folder.
+  return run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', distFor(base), '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     ...process.env,
     VITE_API_BASE: `${host}:${base + 1}`,
     VITE_WEB_BASE: `${host}:${base + 2}`,
