@@ -4,7 +4,7 @@ import { apiGet, apiPost, attempt, joinUrl, pickBody, postForm, setApiBase, setT
 import { serverMessageText, toastServerMessage } from './messages';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 
 describe('success tests', () => {
   const cases: [unknown, boolean, boolean, boolean, boolean][] = [
@@ -144,15 +144,12 @@ describe('the fetch transport', () => {
 });
 
 describe('server messages', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it('toasts the text of a known key and nothing for an unknown or missing key', () => {
-    const spy = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     toastServerMessage('NO_SUFFICIENT_FUNDS');
     toastServerMessage('LANG_SOMETHING_NEW');
     toastServerMessage(undefined);
     toastServerMessage(42);
-    expect(spy.mock.calls).toEqual([['余额不足']]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['余额不足']]);
     expect(serverMessageText('LANG_INVALID_EMAIL_OR_PASSWORD')).toBe('账号或密码错误');
   });
 });

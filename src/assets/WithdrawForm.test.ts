@@ -4,12 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fakeServer } from '@/test/fakeServer';
 import { mountScreen } from '@/test/mountScreen';
+import { member, walletRecord } from '@/test/fixtures';
 
-vi.mock('@/platform/credentials', () => import('@/test/vault'));
-vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
-
-const member = { id: 7, uid: 'u7', m_name: 'demo@kelvara.test', m_name_hidden: 'dem***', head_img: '' };
-const wallet = [{ currency: 'BTC', can_recharge: 1, can_withdraw: 1, c_min_recharge: '0', c_min_withdraw: '0.001', balance: '1.25', frozen_balance: '0', total_balance: '1.25', cny_balance: '0' }];
+const wallet = [walletRecord('BTC', { c_min_withdraw: '0.001', balance: '1.25', total_balance: '1.25' })];
 const noop = () => undefined;
 
 describe('the withdrawal form', () => {
@@ -29,7 +26,7 @@ describe('the withdrawal form', () => {
         'asset/withdrawcreateI': (p) => void sent.push(p),
       },
       before: (s) => {
-        s.commit('tellogin/LOGIN_NAME', member);
+        s.commit('tellogin/LOGIN_NAME', member());
         s.commit('asset/ASSETSLST', { arrdata1: wallet });
         s.commit('asset/SET_DATA', 'BTC');
         s.commit('asset/REAL_TIME', [{ id: 1, currency: 'BTC', addr: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', addr_label: '冷钱包' }]);
@@ -58,6 +55,8 @@ describe('the withdrawal form', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ currency: 'BTC', addr: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', amount: '0.5', sms_code: '246810', m_security_pwd: 'Secret-Fund-1' });
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('withdraw'));
+    // The records open on the withdrawals.
+    await vi.waitFor(() => expect(wrapper.get('.tab-strip__tab--on').text()).toBe('提币记录'));
     expect(JSON.stringify(store.state)).not.toMatch(/Secret-Fund-1|246810/);
     wrapper.unmount();
   }, 30_000);

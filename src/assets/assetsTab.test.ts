@@ -3,20 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/test/mountScreen';
-import type { AssetRecord } from '@/store/asset';
+import { walletRecord } from '@/test/fixtures';
 
-const wallet = (n: number): AssetRecord[] =>
-  Array.from({ length: n }, (_, i) => ({
-    currency: `C${i}`,
-    can_recharge: 1,
-    can_withdraw: 1,
-    c_min_recharge: '0.01',
-    c_min_withdraw: '0.1',
-    balance: '1.5',
-    frozen_balance: '0.00000000',
-    total_balance: '1.5',
-    cny_balance: '3',
-  }));
+const wallet = (n: number) =>
+  Array.from({ length: n }, (_, i) => walletRecord(`C${i}`, { balance: '1.5', frozen_balance: '0.00000000', total_balance: '1.5', cny_balance: '3' }));
 
 describe('assets tab', () => {
   beforeEach(() => {

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetRecord } from '@/store/asset';
 import type { MarginPairAccount } from '@/store/ggassets';
+import { walletRecord } from '@/test/fixtures';
 import { changeView, fixedAmount, isFlagOne, isFlagZero, marginBlocks, marketsOf, spotRows } from './assetsView';
 import { walletTotals } from './overview';
 
-const asset = (currency: string, balance: AssetRecord['balance'], frozen: AssetRecord['balance'] = '0', total: AssetRecord['balance'] = balance): AssetRecord => ({
-  currency,
-  can_recharge: 1,
-  can_withdraw: 1,
-  c_min_recharge: '1',
-  c_min_withdraw: '1',
-  balance,
-  frozen_balance: frozen,
-  total_balance: total,
-  cny_balance: '0',
-});
+const asset = (currency: string, balance: AssetRecord['balance'], frozen: AssetRecord['balance'] = '0', total: AssetRecord['balance'] = balance) =>
+  walletRecord(currency, { balance, frozen_balance: frozen, total_balance: total });
 
 describe('figures as shown', () => {
   it.each([

@@ -4,8 +4,6 @@ import { mountScreen } from '@/test/mountScreen';
 import { toast } from '@/lib/toast';
 import type { CallerScreen } from '@/store/caller';
 
-vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
-
 /** A promise the test settles. */
 function pending() {
   let resolve!: () => void;
@@ -18,7 +16,6 @@ const pairBTCQC = (store: { commit: (t: string, p: unknown) => void }) => store.
 describe('funds transfer', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    vi.mocked(toast).mockClear();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -3,11 +3,11 @@ import { effectScope } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { telloginApi } from '@/api/telloginApi';
 import type { CallerScreen } from '@/store/caller';
+import { toast } from '@/lib/toast';
 import { useCodeForm, type CodeFields } from './useCodeForm';
 
-const { dispatch, toast, router } = vi.hoisted(() => ({ dispatch: vi.fn(), toast: vi.fn(), router: { push: vi.fn() } }));
+const { dispatch, router } = vi.hoisted(() => ({ dispatch: vi.fn(), router: { push: vi.fn() } }));
 vi.mock('@/store', () => ({ useDispatch: () => dispatch }));
-vi.mock('@/lib/toast', () => ({ toast }));
 vi.mock('vue-router', () => ({ useRouter: () => router }));
 
 /** A dispatch that stays on its way until `finish` is called. */
@@ -29,7 +29,6 @@ function setUp() {
 beforeEach(() => {
   vi.spyOn(telloginApi, 'kaptcha').mockResolvedValue({ check_code_img: 'data:image/png;base64,A', check_code_token: 'tok' });
   dispatch.mockReset().mockResolvedValue(undefined);
-  toast.mockReset();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { member } from '@/test/fixtures';
 import { memberText, signedInMember } from './useMember';
 
 describe('signed-in member', () => {
   it('counts as signed in only with a member record', () => {
-    const record = { id: 1, uid: 'u', m_name: 'a', m_name_hidden: 'a', head_img: '' };
+    const record = member();
     expect(signedInMember(true, record)).toBe(record);
     expect(signedInMember(true, null)).toBeNull();
     expect(signedInMember(false, record)).toBeNull();

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 import { mountScreen } from '@/test/mountScreen';
 import type { DemandDetail } from '@/store/order';
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
@@ -17,7 +16,6 @@ const held = (id: number): DemandDetail => ({ id, d_title: `t${id}`, demandLogLi
 
 describe('ticket form', MOUNT, () => {
   it('checks the title first, then the description, and empties only after an accepted ticket', async () => {
-    const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     let accept: (() => void) | undefined;
     const sent: unknown[] = [];
     const { wrapper } = await mountScreen('/order', {
@@ -36,7 +34,7 @@ describe('ticket form', MOUNT, () => {
     await title.setValue('标题');
     await memo.setValue('');
     await form.trigger('submit');
-    expect(toast.mock.calls).toEqual([['标题不能为空'], ['内容不能为空']]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['标题不能为空'], ['内容不能为空']]);
     await memo.setValue(' ');
     await form.trigger('submit');
     await flushPromises();

@@ -1,91 +1,71 @@
+// The home screen over the real store and routes, kept alive behind the other tabs as the tab
+// shell holds it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue';
-import { mount } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { createStore } from 'vuex';
-import Home from './Home.vue';
+import { flushPromises } from '@vue/test-utils';
+import { fakeServer } from '@/test/fakeServer';
+import { mountScreen } from '@/test/mountScreen';
 
-vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
+const noop = () => undefined;
+/** What the screen reads: the tickers at once, the rest after its first frame. */
+const READS = ['market/setmarket', 'news/notice', 'asset/agetassetslst1', 'foot/footarlist'];
 
-// Home kept alive beside another screen, as the tab shell holds it.
-async function openKeptAlive() {
-  const rotations = vi.fn();
-  const noop = () => undefined;
-  const reads: string[] = [];
-  const read = (name: string) => () => void reads.push(name);
-  const store = createStore({
-    modules: {
-      market: {
-        namespaced: true,
-        state: () => ({ market1: [], markett: ['QC'] }),
-        mutations: { SORT_LIST: noop },
-        actions: { setmarket: read('tickers'), qiehuans: noop },
-      },
-      news: {
-        namespaced: true,
-        state: () => ({ hlist1: [{ a_title: 'a' }, { a_title: 'b' }] }),
-        mutations: { ROTATE_NOTICE: rotations },
-        actions: { notice: read('announcements') },
-      },
-      tellogin: { namespaced: true, state: () => ({ isLogin: false }) },
-      foot: { namespaced: true, actions: { getfoot: noop, footarlist: read('footer') } },
-      asset: { namespaced: true, actions: { agetassetslst1: read('wallet') } },
-      emaillogin: { namespaced: true, actions: { setsymbolData: noop } },
-    },
+async function openHome() {
+  // The personal tab's own reads go to a server that answers nothing.
+  fakeServer();
+  const screen = await mountScreen('/index/home', {
+    stub: { 'market/setmarket': noop, 'news/notice': noop, 'asset/agetassetslst1': noop, 'foot/footarlist': noop },
+    before: (store) =>
+      store.commit('news/CHANGE_MOVIE_LIST', [
+        { id: 1, column_id: 100, a_title: 'a' },
+        { id: 2, column_id: 100, a_title: 'b' },
+      ]),
   });
-  const empty = defineComponent({ render: () => h('div') });
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: empty }] });
-  const showHome = ref(true);
-  const Other = defineComponent({ name: 'Other', render: () => h('div') });
-  const Shell = defineComponent({
-    setup: () => () => h(KeepAlive, null, [showHome.value ? h(Home) : h(Other)]),
+  let rotations = 0;
+  screen.store.subscribe((mutation) => {
+    if (mutation.type === 'news/ROTATE_NOTICE') rotations++;
   });
-  const wrapper = mount(Shell, { global: { plugins: [store, router] } });
-  await nextTick();
-  return { wrapper, rotations, showHome, reads };
+  const go = async (path: string) => {
+    await screen.router.push(path);
+    await flushPromises();
+  };
+  const reads = () => screen.dispatched.map(([type]) => type).filter((type) => READS.includes(type));
+  return { ...screen, rotations: () => rotations, go, reads };
 }
 
-describe('Home announcement strip', () => {
+describe('Home', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('keeps turning every 3 s while other tabs are shown, and stops when the screen goes', async () => {
-    const { wrapper, rotations, showHome } = await openKeptAlive();
+  it('keeps turning its announcement strip every 3 s while other tabs are shown, and stops when the screen goes', async () => {
+    const { wrapper, rotations, go } = await openHome();
     vi.advanceTimersByTime(4000);
-    expect(rotations).toHaveBeenCalledTimes(1);
+    expect(rotations()).toBe(1);
 
-    showHome.value = false;
-    await nextTick();
+    await go('/index/my');
     vi.advanceTimersByTime(30_000);
-    expect(rotations).toHaveBeenCalledTimes(11);
+    expect(rotations()).toBe(11);
 
     // Shown again: the same timer goes on, no second one starts.
-    showHome.value = true;
-    await nextTick();
+    await go('/index/home');
     vi.advanceTimersByTime(3000);
-    expect(rotations).toHaveBeenCalledTimes(12);
+    expect(rotations()).toBe(12);
 
     wrapper.unmount();
     vi.advanceTimersByTime(30_000);
-    expect(rotations).toHaveBeenCalledTimes(12);
+    expect(rotations()).toBe(12);
   });
-});
-
-describe('Home reads', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('asks for the tickers at once and for the rest once the first frame is drawn', async () => {
-    const { reads } = await openKeptAlive();
-    expect(reads).toEqual(['tickers']);
+    const { reads } = await openHome();
+    expect(reads()).toEqual(['market/setmarket']);
     vi.advanceTimersByTime(20);
-    expect(reads).toEqual(['tickers', 'announcements', 'wallet', 'footer']);
+    expect(reads()).toEqual(READS);
   });
 
   it('asks for nothing more when the screen goes before its first frame', async () => {
-    const { wrapper, reads } = await openKeptAlive();
+    const { wrapper, reads } = await openHome();
     wrapper.unmount();
     vi.advanceTimersByTime(100);
-    expect(reads).toEqual(['tickers']);
+    expect(reads()).toEqual(['market/setmarket']);
   });
 });

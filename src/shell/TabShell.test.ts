@@ -1,93 +1,58 @@
+// The tab shell over the real routes: the kept-alive tabs go on behind the others, the personal
+// tab is built afresh at each visit, and every tab goes with the shell.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
-import { mount, flushPromises } from '@vue/test-utils';
-import { createRouter, createMemoryHistory, RouterView } from 'vue-router';
-import { createStore } from 'vuex';
-import TabShell from './TabShell.vue';
-import { foot } from '@/store/foot';
+import { flushPromises } from '@vue/test-utils';
+import { fakeServer } from '@/test/fakeServer';
+import { mountScreen } from '@/test/mountScreen';
 
-/** A screen that counts the ticks of its own one-second timer while it exists. */
-function ticking(name: string, ticks: Record<string, number>, alive: Set<string>) {
-  return defineComponent({
-    name,
-    setup() {
-      const shown = ref(0);
-      let timer: ReturnType<typeof setInterval> | undefined;
-      onMounted(() => {
-        alive.add(name);
-        ticks[name] = 0;
-        timer = setInterval(() => {
-          ticks[name] += 1;
-          shown.value = ticks[name];
-        }, 1000);
-      });
-      onUnmounted(() => {
-        alive.delete(name);
-        clearInterval(timer);
-      });
-      return () => h('div', { class: name }, String(shown.value));
-    },
-  });
-}
-
-function setup() {
-  const ticks: Record<string, number> = {};
-  const alive = new Set<string>();
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      {
-        path: '/index',
-        component: TabShell,
-        children: [
-          { path: '/index/home', name: 'home', component: ticking('home', ticks, alive), meta: { keepAlive: true } },
-          { path: '/index/bargain', name: 'bargain', component: ticking('bargain', ticks, alive), meta: { keepAlive: true } },
-          { path: '/index/my', name: 'my', component: ticking('my', ticks, alive), meta: { keepAlive: false } },
-        ],
-      },
-      { path: '/kline', component: ticking('kline', ticks, alive) },
-      { path: '/', redirect: '/index/home' },
-    ],
-  });
-  const store = createStore({ modules: { foot } });
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, store] } });
-  const go = async (path: string) => {
-    await router.push(path);
-    await flushPromises();
-  };
-  return { ticks, alive, go, wrapper };
-}
+const noop = () => undefined;
 
 describe('tab shell', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
   it('keeps a kept-alive tab running while hidden, builds the others afresh, and drops all with the shell', async () => {
-    const t = setup();
-    await t.go('/index/home');
-    vi.advanceTimersByTime(2000);
-    await t.go('/index/my');
-    vi.advanceTimersByTime(3000);
-    // Home is hidden, not gone: its timer went on.
-    expect(t.ticks.home).toBe(5);
-    expect(t.alive.has('home')).toBe(true);
-    await t.go('/index/bargain');
-    expect(t.alive.has('my')).toBe(false);
-    await t.go('/index/my');
-    expect(t.ticks.my).toBe(0);
-    await t.go('/index/home');
-    expect(t.wrapper.find('.home').text()).toBe('5');
+    // The tabs' reads go to a server that answers nothing; the home screen's tickers are not read.
+    fakeServer();
+    const { wrapper, store, router } = await mountScreen('/index/home', {
+      stub: { 'market/setmarket': noop },
+      // Two announcements: the home strip turns them every 3 s, a second after its timer fires.
+      before: (s) =>
+        s.commit('news/CHANGE_MOVIE_LIST', [
+          { id: 1, column_id: 100, a_title: 'a' },
+          { id: 2, column_id: 100, a_title: 'b' },
+        ]),
+    });
+    let turns = 0;
+    store.subscribe((m) => void (m.type === 'news/ROTATE_NOTICE' && turns++));
+    const go = async (path: string) => {
+      await router.push(path);
+      await flushPromises();
+    };
+    const screen = (name: string) => wrapper.findComponent({ name });
+    /** The instance of the named screen now shown. */
+    const instance = (name: string) => screen(name).vm.$.uid;
 
-    await t.go('/kline');
-    expect([...t.alive]).toEqual(['kline']);
+    const home = instance('Home');
     vi.advanceTimersByTime(2000);
-    expect(t.ticks.home).toBe(5);
-    await t.go('/index/home');
-    expect(t.ticks.home).toBe(0);
-    t.wrapper.unmount();
+    await go('/index/my');
+    vi.advanceTimersByTime(3000);
+    // Home is hidden, not gone: its strip turned on.
+    expect(screen('Home').exists()).toBe(false);
+    expect(turns).toBe(1);
+    const my = instance('My');
+    await go('/index/bargain');
+    expect(screen('My').exists()).toBe(false);
+    await go('/index/my');
+    expect(instance('My')).not.toBe(my);
+    await go('/index/home');
+    expect(instance('Home')).toBe(home);
+
+    // A full page replaces the shell: no tab is left behind it, the home strip stops.
+    await go('/kline');
+    vi.advanceTimersByTime(30_000);
+    expect(turns).toBe(1);
+    await go('/index/home');
+    expect(instance('Home')).not.toBe(home);
   });
 });

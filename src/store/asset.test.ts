@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildWallet } from '@/api/assetApi';
 import { endSession } from '@/api/http';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore } from './index';
 
 let server: FakeServer;
-let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   server = fakeServer();
-  toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 
 describe('wallet list', () => {
   const qc = { currency: 'QC', can_recharge: 1, can_withdraw: 1, c_min_recharge: 1, c_min_withdraw: 10 };

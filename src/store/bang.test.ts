@@ -1,10 +1,7 @@
 // Identity verification: the review state and the application, against the fake server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-
-vi.mock('@/platform/credentials', () => import('@/test/vault'));
-
 import { createAppStore } from './index';
 import { reviewView } from './bang';
 import { identityStateOf } from '@/api/bangApi';
@@ -81,7 +78,6 @@ describe('identity application', () => {
   it('sends exactly the seven fields, then reads the state and opens the review screen without a toast', async () => {
     const store = createAppStore();
     const push = vi.fn(async () => undefined);
-    const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     serve({ state: 1, msg: 'LANG_AUTH_IDENTITY_SUB_SUCCESS' }, { state: 1, data: { id_status: 0 } });
     await store.dispatch('bang/setIdentity', { ...application, extra: 'x', that: { router: { push } } });
     expect(sent[0]).toMatchObject({ method: 'post', url: 'https://api.test/m/authIdentity' });
@@ -90,7 +86,6 @@ describe('identity application', () => {
     expect(push).toHaveBeenCalledWith('/shenhe');
     expect(toast).not.toHaveBeenCalled();
     expect(store.state.bang.indentstate?.data?.id_status).toBe(0);
-    toast.mockRestore();
   });
 
   it.each([
@@ -101,13 +96,11 @@ describe('identity application', () => {
   ])('a refusal %o stays on the form', async (answer, text) => {
     const store = createAppStore();
     const push = vi.fn(async () => undefined);
-    const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     serve(answer);
     await store.dispatch('bang/setIdentity', { ...application, that: { router: { push } } });
     expect(sent).toHaveLength(1);
     expect(push).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual(text ? [[text]] : []);
-    toast.mockRestore();
+    expect(vi.mocked(toast).mock.calls).toEqual(text ? [[text]] : []);
   });
 });
 
@@ -124,13 +117,11 @@ describe('payment accounts', () => {
     [noAnswer, []],
   ])('a binding answered %o', async (answer, toasts) => {
     const store = createAppStore();
-    const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     serve(answer, { state: 1, data: [] });
     await store.dispatch('bang/setaccount', { ...binding, that: {} });
     expect(server.paths()).toEqual(['post /o/otc/account_info']);
     expect(Object.entries(JSON.parse(sent[0]!.body!))).toEqual(Object.entries(binding));
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
-    toast.mockRestore();
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('reads the bound accounts into the list; an answer without a list empties it; logout empties it', async () => {

@@ -1,10 +1,7 @@
 // The C2C readiness flags, against the fake server.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import * as kit from '@/lib/toast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-
-vi.mock('@/platform/credentials', () => import('@/test/vault'));
-
 import { createAppStore } from './index';
 
 let server: FakeServer;
@@ -164,12 +161,6 @@ describe('C2C adverts, orders and payment details', () => {
 });
 
 describe('C2C payment report, receipt and order', () => {
-  let toast: MockInstance<typeof kit.toast>;
-  beforeEach(() => {
-    toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
-  });
-  afterEach(() => toast.mockRestore());
-
   it('an accepted payment report reads the unfinished buys again, then closes the popup', async () => {
     const store = createAppStore();
     const that = { popupVisible: true };
@@ -194,7 +185,7 @@ describe('C2C payment report, receipt and order', () => {
     await store.dispatch('cbc/confirmorder', { _this: that, id: '9' });
     expect(server.sent).toHaveLength(1);
     expect(that.popupVisible).toBe(true);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('an accepted receipt closes the dialog, shows the completed orders and reads the unfinished sells again', async () => {
@@ -223,7 +214,7 @@ describe('C2C payment report, receipt and order', () => {
     await store.dispatch('cbc/qufff', { that, id: '9003' });
     expect(that.close2).toBe(true);
     expect(toggleTabs).not.toHaveBeenCalled();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   const order = { ad_type: '2', volume: '100', ads_id: '502', sec_pwd: 'Fund5678', account_types: 'bank' as const };
@@ -254,7 +245,7 @@ describe('C2C payment report, receipt and order', () => {
     await store.dispatch('cbc/addorder', { ...order, that });
     expect(push).not.toHaveBeenCalled();
     expect(that.abct).toBe(false);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('reads the bound accounts; an answer without a list holds none', async () => {

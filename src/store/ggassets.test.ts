@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildMarginAccounts, type MarginAccountRow } from '@/api/ggassetsApi';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore } from './index';
 import { assetnum, riskPercent } from './ggassets';
 
 let server: FakeServer;
-let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   server = fakeServer();
-  toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 
 const row = (currency: string, currency_pair: string, extra: Partial<MarginAccountRow> = {}): MarginAccountRow => ({ currency, currency_pair, ...extra });
 const pair = (base: string, quote: string, loan_multiple: unknown = 3) => ({ base_currency: base, quote_currency: quote, key_name: `${base}${quote}`.toLowerCase(), loan_multiple });
@@ -240,7 +237,7 @@ describe('margin writes', () => {
     const known = answer instanceof Object && 'msg' in answer && answer.msg === 'NO_SUFFICIENT_FUNDS';
     expect(toasts()).toEqual(transferOk || !known ? [] : ['余额不足']);
 
-    toast.mockClear();
+    vi.mocked(toast).mockClear();
     server.serve(answer, { state: 1, data: { currencyPairLst: [], loanAccount: {} } });
     await store.dispatch('ggassets/leverloan', { ...loan, that });
     expect(that.int).toHaveBeenCalledTimes(loanOk ? 1 : 0);

@@ -2,34 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effect, reactive, stop, toRaw } from 'vue';
 import { tickersOf } from '@/api/marketApi';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 import { market, type MarketState, type TickerRecord } from './market';
 import { createAppStore } from './index';
+import { favourites, tickers, type TickerSeed } from '@/test/fixtures';
 
-type Seed = [symbol: string, quote: string, areaId: number | string, loan: number | string, order: number | string];
-
-function tickers(...seeds: Seed[]): Record<string, unknown>[] {
-  return seeds.map(([symbol, quote, areaId, loan, order]) => {
-    const base = symbol.slice(0, symbol.length - quote.length).toUpperCase();
-    return {
-      symbol,
-      dspName: `${base}/${quote}`,
-      baseCurrencyName: base,
-      quoteCurrencyName: quote,
-      areaId,
-      is_use_loan: loan,
-      order,
-      open: 1,
-      close: 1,
-      high: 1,
-      low: 1,
-      volume: 1,
-      upOrDown: 1,
-    };
-  });
-}
-
-const favs = (...names: string[]) => names.map((pair_dsp_name) => ({ pair_dsp_name }));
 const syms = (list: { symbol: string }[] | null) => list?.map((t) => t.symbol);
 
 describe('ticker answers', () => {
@@ -100,18 +77,17 @@ describe('in-place reordering', () => {
 describe('market actions', () => {
   let server: FakeServer;
   let sent: FakeServer['sent'];
-  let toast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     server = fakeServer();
     sent = server.sent;
-    toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  // One test gives the toast a body of its own.
+  afterEach(() => vi.mocked(toast).mockReset());
 
   const paths = () => server.paths().map((p) => p.replace(' /', ' https://api.test/'));
-  const answer = (...seeds: Seed[]) => ({ state: 1, data: tickers(...seeds) });
+  const answer = (...seeds: TickerSeed[]) => ({ state: 1, data: tickers(...seeds) });
 
   it('keeps the lists when a ticker answer is refused or does not come', async () => {
     const store = createAppStore();
@@ -179,7 +155,7 @@ describe('market actions', () => {
 
   it('stores the favourites before it asks for the tickers; none when the answer has no data', async () => {
     const store = createAppStore();
-    server.serve({ state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, answer(['aqc', 'QC', 1, 0, 1]));
+    server.serve({ state: 1, data: favourites('AQC') }, answer(['aqc', 'QC', 1, 0, 1]), { state: -1, msg: 'LANG_NO_LOGIN' }, answer(['aqc', 'QC', 1, 0, 1]));
     await store.dispatch('market/getfavorite');
     expect(syms(store.state.market.market0)).toEqual(['aqc']);
     await store.dispatch('market/getfavorite');
@@ -191,12 +167,12 @@ describe('market actions', () => {
   it('adds a favourite, reads favourites and tickers again, then says so', async () => {
     const store = createAppStore();
     let marked: unknown;
-    toast.mockImplementation(() => void (marked = (store.state.market.marketAll as Record<string, TickerRecord>).aqc.collect));
-    server.serve({ state: '1' }, { state: 1, data: favs('AQC') }, answer(['aqc', 'QC', 1, 0, 1]));
+    vi.mocked(toast).mockImplementation(() => void (marked = (store.state.market.marketAll as Record<string, TickerRecord>).aqc.collect));
+    server.serve({ state: '1' }, { state: 1, data: favourites('AQC') }, answer(['aqc', 'QC', 1, 0, 1]));
     await store.dispatch('market/addfavorite', 'AQC');
     expect(paths()).toEqual(['post https://api.test/m/favorite', 'get https://api.test/m/favorite/{ts}', 'get https://api.test/m/allticker/{ts}']);
     expect(sent[0].body).toBe('{"pair_dsp_name":"AQC"}');
-    expect(toast.mock.calls).toEqual([['收藏成功']]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['收藏成功']]);
     expect(marked).toBe(1);
   });
 
@@ -205,7 +181,7 @@ describe('market actions', () => {
     server.serve({ state: -1, msg: 'LANG_NO_LOGIN' }, { state: -1 });
     await store.dispatch('market/addfavorite', 'AQC');
     expect(paths()).toEqual(['post https://api.test/m/favorite', 'get https://api.test/m/favorite/{ts}']);
-    expect(toast.mock.calls).toEqual([['请先登录']]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['请先登录']]);
   });
 
   it('removes a favourite quietly on refusal, with a toast on success', async () => {
@@ -215,14 +191,14 @@ describe('market actions', () => {
     expect(toast).not.toHaveBeenCalled();
     await store.dispatch('market/delfavorite', 'AQC');
     expect(sent[2]).toMatchObject({ url: 'https://api.test/m/favorite/del', body: '{"pair_dsp_name":"AQC"}' });
-    expect(toast.mock.calls).toEqual([['取消收藏成功']]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['取消收藏成功']]);
   });
 
   it('stops at a request that gets no answer', async () => {
     const store = createAppStore();
-    server.serve({ state: 1 }, { state: 1, data: favs('AQC') }, noAnswer);
+    server.serve({ state: 1 }, { state: 1, data: favourites('AQC') }, noAnswer);
     await store.dispatch('market/addfavorite', 'AQC');
-    expect(store.state.market.getfavorite1).toEqual(favs('AQC'));
+    expect(store.state.market.getfavorite1).toEqual(favourites('AQC'));
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,43 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { buildMarketLists } from './marketLists';
 import { referenceRebuild } from '../../bench/reference';
+import { favourites, tickers, type TickerSeed } from '@/test/fixtures';
 
-type Seed = [symbol: string, quote: string, areaId: number | string, loan: number | string, order: number | string];
-
-function tickers(...seeds: Seed[]): Record<string, unknown>[] {
-  return seeds.map(([symbol, quote, areaId, loan, order]) => {
-    const base = symbol.slice(0, symbol.length - quote.length).toUpperCase();
-    return {
-      symbol,
-      dspName: `${base}/${quote}`,
-      baseCurrencyName: base,
-      quoteCurrencyName: quote,
-      areaId,
-      is_use_loan: loan,
-      order,
-      open: 1,
-      close: 1,
-      high: 1,
-      low: 1,
-      volume: 1,
-      upOrDown: 1,
-    };
-  });
-}
-
-const favs = (...names: string[]) => names.map((pair_dsp_name) => ({ pair_dsp_name }));
 const syms = (list: { symbol: string }[] | null) => list?.map((t) => t.symbol);
 
 describe('market lists rebuild', () => {
   it('leaves every list empty for an empty answer', () => {
-    const lists = buildMarketLists([], favs('BTCQC'));
+    const lists = buildMarketLists([], favourites('BTCQC'));
     expect(lists).toMatchObject({ market0: [], market1: [], market11: [], markett: [], markegg: [], marketall: [] });
     expect(Object.keys(lists.marketAll)).toEqual([]);
   });
 
   it('orders by ascending order, ties in the served order, and shares one record per ticker', () => {
     const set = tickers(['aqc', 'QC', 1, 1, 3], ['bqc', 'QC', 1, 0, '1'], ['cqc', 'QC', '1', 1, 3], ['dqc', 'QC', 1, 1, 1]);
-    const lists = buildMarketLists(set, favs('CQC', 'AQC'));
+    const lists = buildMarketLists(set, favourites('CQC', 'AQC'));
     expect(syms(lists.market1)).toEqual(['bqc', 'dqc', 'aqc', 'cqc']);
     expect(syms(lists.market0)).toEqual(['aqc', 'cqc']);
     expect(syms(lists.market11)).toEqual(['dqc', 'aqc', 'cqc']);
@@ -57,7 +34,7 @@ describe('market lists rebuild', () => {
       ['abtc', 'BTC', 3, 1, 1], // fourth margin quote: no margin list
       ['aqc', 'QC', 1, 0, 5], // the same symbol again
     );
-    const lists = buildMarketLists(set, favs('XETH', 'AQC', 'NOPE', 'AQC', 'aqc'));
+    const lists = buildMarketLists(set, favourites('XETH', 'AQC', 'NOPE', 'AQC', 'aqc'));
     expect(lists.markett).toEqual(['ETH', 'USDT', 'QC', 'KX', 'BTC']);
     expect(lists.markegg).toEqual(['ETH', 'USDT', 'QC', 'BTC']);
     expect(syms(lists.market11)).toEqual(['xeth']);
@@ -91,7 +68,7 @@ describe('market lists rebuild', () => {
   it('names a favourite by the symbol in upper case, whatever the letters', () => {
     const t = (symbol: string) => ({ symbol, dspName: `${symbol}/QC`, quoteCurrencyName: 'QC', areaId: 1, is_use_loan: 0, order: 1 });
     const set = [t('btcqc'), t('BtcQc'), t('\u017fqc'), t('\u00dfqc'), t('ethqc'), t('x1qc')];
-    const lists = buildMarketLists(set, favs('BTCQC', 'SQC', 'SSQC', 'ethqc', 'BTCQC', 'X1QC'));
+    const lists = buildMarketLists(set, favourites('BTCQC', 'SQC', 'SSQC', 'ethqc', 'BTCQC', 'X1QC'));
     // ſ is S in upper case, ß is SS; a name in lower case names nothing.
     expect(syms(lists.market0)).toEqual(['btcqc', 'btcqc', 'BtcQc', 'BtcQc', '\u017fqc', '\u00dfqc', 'x1qc']);
     expect(lists.marketAll.ethqc.collect).toBe(0);
@@ -101,7 +78,7 @@ describe('market lists rebuild', () => {
     let seed = 11;
     const rnd = (n: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * n);
     const quotes = ['QC', 'USDT', 'BTC', 'ETH', 'KX'];
-    let seeds: Seed[] = [];
+    let seeds: TickerSeed[] = [];
     let names: string[] = [];
     for (let round = 0; round < 300; round++) {
       // Now and then the same pairs again with other orders, or the same favourites.
@@ -114,8 +91,8 @@ describe('market lists rebuild', () => {
         seeds = seeds.map(([sym, q, a, l, o]) => [sym, q, a, l, rnd(2) ? o : rnd(6)]);
       }
       if (round === 0 || rnd(2) > 0) names = Array.from({ length: rnd(12) }, () => `C${rnd(25)}${quotes[rnd(5)]}`);
-      const plain = JSON.parse(JSON.stringify(referenceRebuild(tickers(...seeds) as never, favs(...names))));
-      expect(JSON.parse(JSON.stringify(buildMarketLists(tickers(...seeds), favs(...names))))).toEqual(plain);
+      const plain = JSON.parse(JSON.stringify(referenceRebuild(tickers(...seeds) as never, favourites(...names))));
+      expect(JSON.parse(JSON.stringify(buildMarketLists(tickers(...seeds), favourites(...names))))).toEqual(plain);
     }
   });
 });

@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { endSession } from '@/api/http';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore, dispatcher } from './index';
 
 let server: FakeServer;
-let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   server = fakeServer();
-  toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const order = (id: number) => ({ id, o_no: `N${id}`, symbol: 'EOSQC', o_type: 'buy', o_status: 'watting' });
 
 describe('placing an order', () => {

@@ -4,24 +4,20 @@ import { changeText, cnyEstimate, firstByBase, isFalling } from '@/lib/valuation
 import { market, type MarketState } from './market';
 import { buildMarketLists } from './marketLists';
 import { rowTextsOf } from './marketRows';
+import { favourites, ticker } from '@/test/fixtures';
 
 const mutations = market.mutations as Record<string, (s: MarketState, p?: unknown) => void>;
-
-function ticker(symbol: string, quote: string, areaId: number, open: number | string, close: number | string, order = 1) {
-  const base = symbol.slice(0, symbol.length - quote.length).toUpperCase();
-  return { symbol, dspName: `${base}/${quote}`, baseCurrencyName: base, quoteCurrencyName: quote, areaId, is_use_loan: 0, order, open, close, volume: 1 };
-}
 
 describe('row texts of a rebuild', () => {
   it('gives every listed record its change and CNY texts', () => {
     const s = reactive((market.state as () => MarketState)()) as MarketState;
     mutations.MARKET(s, {
       set: [
-        ticker('xqc', 'QC', 1, 4, '5'),
-        ticker('yx', 'X', 1, 0, 2), // opening price 0
-        ticker('xqc', 'QC', 2, 5, '6.5'),
-        ticker('zusdt', 'USDT', 3, '2', '1.999'),
-        ticker('wusdt', 'USDT', 5, 1, 2), // in no list
+        ticker('X', 'QC', { open: 4, close: '5' }),
+        ticker('Y', 'X', { open: 0, close: 2 }), // opening price 0
+        ticker('X', 'QC', { areaId: 2, open: 5, close: '6.5' }),
+        ticker('Z', 'USDT', { areaId: 3, open: '2', close: '1.999' }),
+        ticker('W', 'USDT', { areaId: 5, close: 2 }), // in no list
       ],
     });
     const [x, y] = toRaw(s.market1!);
@@ -35,9 +31,9 @@ describe('row texts of a rebuild', () => {
 
   it('takes the CNY figures again when the second quote market is reordered', () => {
     const s = reactive((market.state as () => MarketState)()) as MarketState;
-    const cheap = { ...ticker('xqc', 'QC', 2, 1, 6), volume: 1 };
-    const dear = { ...ticker('xusdt', 'USDT', 2, 1, 7), baseCurrencyName: 'X', volume: 2 };
-    mutations.MARKET(s, { set: [cheap, dear, ticker('ax', 'X', 1, 1, 2)] });
+    const cheap = ticker('X', 'QC', { areaId: 2, close: 6, volume: 1 });
+    const dear = ticker('X', 'USDT', { areaId: 2, close: 7, volume: 2 });
+    mutations.MARKET(s, { set: [cheap, dear, ticker('A', 'X', { close: 2 })] });
     const row = toRaw(s.market1![0]);
     const before = s.rowTexts;
     expect(before?.get(row)?.cny).toBe('12');
@@ -58,9 +54,9 @@ describe('row texts of a rebuild', () => {
     const set = Array.from({ length: 600 }, (_, i) => {
       const quote = quotes[i % 3];
       const base = i === 1 ? 'BTC' : i === 4 ? 'USDT' : `C${i}`;
-      return { ...ticker(`${base}${quote}`.toLowerCase(), quote, (i % 3) + 1, price(), int(20) === 0 ? '' : price(), i % 7), baseCurrencyName: base, is_use_loan: i % 5 === 0 ? 1 : 0 };
+      return ticker(base, quote, { areaId: (i % 3) + 1, open: price(), close: int(20) === 0 ? '' : price(), order: i % 7, is_use_loan: i % 5 === 0 ? 1 : 0 });
     });
-    const lists = buildMarketLists(set, [{ pair_dsp_name: 'C3QC' }, { pair_dsp_name: 'C3QC' }, { pair_dsp_name: 'C6QC' }]);
+    const lists = buildMarketLists(set, favourites('C3QC', 'C3QC', 'C6QC'));
     const table = rowTextsOf(lists);
     const lookup = firstByBase(lists.market2);
     const records = [lists.market0, lists.market1, lists.market2, lists.market3, lists.market11, lists.market12, lists.market13].flat();

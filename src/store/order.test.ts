@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as kit from '@/lib/toast';
+import { describe, expect, it, vi } from 'vitest';
+import { toast } from '@/lib/toast';
 import { endSession } from '@/api/http';
 import { fakeServer, noAnswer } from '@/test/fakeServer';
 import { createAppStore } from './index';
-
-afterEach(() => vi.restoreAllMocks());
 
 const ticket = { state: 1, id: 5, d_title: '充值', demandLogList: [{ log_type: 0, l_memo_type: '1', l_memo: 'm', create_time: 't' }, null] };
 
 function setUp() {
   const server = fakeServer();
   const store = createAppStore();
-  const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
-  return { server, store, toast };
+  return { server, store };
 }
 
 describe('ticket submission and replies', () => {
@@ -28,7 +25,7 @@ describe('ticket submission and replies', () => {
     ['reDemand', { data: 1 }, '回复失败', false],
     ['reDemand', 'ok', '回复失败', false],
   ] as const)('%s answered %j: toast %s', async (action, answer, shown, emptied) => {
-    const { server, store, toast } = setUp();
+    const { server, store } = setUp();
     const int = vi.fn();
     server.serve(answer);
     const payload =
@@ -36,12 +33,12 @@ describe('ticket submission and replies', () => {
         ? { d_title: 't', d_memo: 'm', d_attach_url: '', that: { int } }
         : { demand_id: 5, l_memo: null, that: { int } };
     await store.dispatch(`order/${action}`, payload);
-    expect(toast.mock.calls).toEqual(shown ? [[shown]] : []);
+    expect(vi.mocked(toast).mock.calls).toEqual(shown ? [[shown]] : []);
     expect(int).toHaveBeenCalledTimes(emptied ? 1 : 0);
   });
 
   it('send exactly their fields as JSON, a reply never typed as null; no answer says nothing', async () => {
-    const { server, store, toast } = setUp();
+    const { server, store } = setUp();
     server.serve({ state: 1 }, { state: 1 }, noAnswer);
     await store.dispatch('order/addDemand', { d_title: 'a', d_memo: 'b', d_attach_url: '', extra: 1, that: {} });
     await store.dispatch('order/reDemand', { demand_id: '5', l_memo: null, that: {} });
@@ -52,7 +49,7 @@ describe('ticket submission and replies', () => {
       '{"demand_id":"5","l_memo":null}',
       '{"demand_id":"5","l_memo":""}',
     ]);
-    expect(toast.mock.calls).toEqual([['提交成功'], ['回复成功']]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['提交成功'], ['回复成功']]);
   });
 });
 

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { endSession, currentSession } from '@/api/http';
 import { apiGet } from '@/api/http';
 import { isAccepted, isNotMinusOne, isStateOne } from '@/api/envelope';
-import * as kit from '@/lib/toast';
+import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import { anyAnswer, settle, type Refusal } from './settle';
 
 let server: FakeServer;
-let toasts: string[];
 
 beforeEach(() => {
   server = fakeServer();
-  toasts = [];
-  vi.spyOn(kit, 'toast').mockImplementation((t) => void toasts.push(t));
 });
-afterEach(() => vi.restoreAllMocks());
+
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 
 const read = () => apiGet('/x');
 
@@ -34,7 +32,7 @@ describe('settling an answer', () => {
   ])('%s', async (_name, success, refusal, body, ok, shown) => {
     server.serve(body);
     expect(await settle(read(), { success, refusal })).toEqual({ ok, body, ...(ok ? { value: body } : {}) });
-    expect(toasts).toEqual(shown);
+    expect(toasts()).toEqual(shown);
   });
 
   it('counts an answer its reader finds nothing in as refused, and hands on the checked value', async () => {

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as kit from '@/lib/toast';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { successToast, toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-
-vi.mock('@/platform/credentials', () => import('@/test/vault'));
-
 import { vault } from '@/platform/credentials';
+import { member } from '@/test/fixtures';
 import { createAppStore } from './index';
 
 let server: FakeServer;
@@ -18,16 +16,13 @@ beforeEach(async () => {
   sessionStorage.clear();
 });
 
-const member = { id: 7, uid: 'u7', m_name: 'demo@kelvara.test', m_name_hidden: 'dem***', head_img: '' };
-
 describe('sign-in', () => {
   it('sends the captcha fields without the code, then the code without `number`', async () => {
     const store = createAppStore();
     const open3 = vi.fn();
     const push = vi.fn(async () => undefined);
-    const toast = vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     const that = { open3, router: { push } as never };
-    serve({ state: 3, msg: 'LANG_GOOGLE_CODE_ERROR' }, { state: 1, data: member });
+    serve({ state: 3, msg: 'LANG_GOOGLE_CODE_ERROR' }, { state: 1, data: member() });
     await store.dispatch('tellogin/login', { m_name: 'a', m_pwd: 'p', check_code: '1234', check_code_token: 't', number: 1, that });
     expect(open3).toHaveBeenCalledOnce();
     expect(toast).toHaveBeenCalledWith('谷歌验证码错误');
@@ -37,7 +32,7 @@ describe('sign-in', () => {
       '{"m_name":"a","m_pwd":"p","check_code":"1234","check_code_token":"t"}',
       '{"m_name":"a","m_pwd":"p","google_auth_code":"123456","check_code":"1234","check_code_token":"t"}',
     ]);
-    expect(store.state.tellogin.login1).toEqual(member);
+    expect(store.state.tellogin.login1).toEqual(member());
     expect(push).toHaveBeenCalledWith({ name: 'home' });
     expect(vault.get()).toEqual({ m_name: 'a', m_pwd: 'p' });
   });
@@ -45,7 +40,7 @@ describe('sign-in', () => {
   it('automatic sign-in: nulls when nothing is remembered, marker on success, login screen on 2', async () => {
     const store = createAppStore();
     const push = vi.fn(async () => undefined);
-    serve({ state: -1 }, { state: 1, data: member }, { state: 2 });
+    serve({ state: -1 }, { state: 1, data: member() }, { state: 2 });
     await store.dispatch('tellogin/login1', { m_name: null, m_pwd: null, number: 1, that: { router: { push } } });
     expect(sent[0]).toMatchObject({ method: 'post', url: 'https://api.test/m/memberLogin', body: '{"m_name":null,"m_pwd":null}' });
     expect(sessionStorage.getItem('two')).toBeNull();
@@ -91,7 +86,6 @@ describe('codes', () => {
   it('keeps typed values inside their own segments and starts the countdown on success only', async () => {
     const store = createAppStore();
     const setnum = vi.fn();
-    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     serve({ state: -1, msg: 'LANG_ILLEGAL_CHECK_CODE' }, { state: '1' });
     const p = { check_code_token: 't/1', check_code: 'a?b', m_name: 'x%y@z', that: { setnum } };
     await store.dispatch('tellogin/acode', p);
@@ -109,8 +103,7 @@ describe('logout', () => {
   it('empties the session, forgets the login and goes home only on state 1', async () => {
     await vault.remember({ m_name: 'a', m_pwd: 'p' });
     const store = createAppStore();
-    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
-    serve({ state: 1, data: member }, { state: 0 }, { state: 1 });
+    serve({ state: 1, data: member() }, { state: 0 }, { state: 1 });
     await store.dispatch('tellogin/getlogin');
     const push = vi.fn(async () => undefined);
     const screen = { router: { push } as never, nextTick: async () => undefined };
@@ -133,6 +126,12 @@ describe('account actions report back as their rows say', () => {
   const pwd = { m_security_pwd: 'cur', m_pwd: 'new', sms_code: '111111' };
   const bind = { google_auth_key: 'K', google_auth_code: '123456', sms_code: '111111', old_google_auth_code: '' };
   const code = { check_code_token: 't', check_code: 'c', m_name: 'n@x.test' };
+  // The toasts are recorded in order with the screen's calls back.
+  afterEach(() => {
+    vi.mocked(toast).mockReset();
+    vi.mocked(successToast).mockReset();
+  });
+
   const rows: Row[] = [
     ['registera', reg, { state: 1 }, ['success 注册成功', 'push emaillogin']],
     ['registera', reg, { state: 0, msg: 'LANG_ALREADY_REG_FINDPWD' }, ['toast 该账号已注册']],
@@ -157,8 +156,8 @@ describe('account actions report back as their rows say', () => {
   it.each(rows)('%s answered %j', async (action, payload, answer, expected) => {
     const store = createAppStore();
     const events: string[] = [];
-    vi.spyOn(kit, 'toast').mockImplementation((t) => void events.push(`toast ${t}`));
-    vi.spyOn(kit, 'successToast').mockImplementation((t) => void events.push(`success ${t}`));
+    vi.mocked(toast).mockImplementation((t) => void events.push(`toast ${t}`));
+    vi.mocked(successToast).mockImplementation((t) => void events.push(`success ${t}`));
     const that = {
       ssr: () => void events.push('ssr'),
       setnum: () => void events.push('setnum'),
@@ -179,7 +178,6 @@ describe('account actions report back as their rows say', () => {
   ])('a login-password change when %s leaves the vault as it should', async (_case, remembered, answer, after) => {
     if (remembered) await vault.remember(remembered);
     const store = createAppStore();
-    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     serve(answer);
     await store.dispatch('tellogin/resetPwd', { m_security_pwd: 'cur', m_pwd: 'new', sms_code: '1', that: {} });
     expect(vault.get()).toEqual(after);
@@ -187,8 +185,6 @@ describe('account actions report back as their rows say', () => {
 
   it('sends the listed fields in order and leaves an unset invitation code out', async () => {
     const store = createAppStore();
-    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
-    vi.spyOn(kit, 'successToast').mockImplementation(() => undefined);
     serve({ state: -1 }, { state: -1 }, { state: -1 }, { state: -1 });
     await store.dispatch('tellogin/registera', { sms_code: '1', m_pwd: 'p', m_name: 'n', that: {} });
     await store.dispatch('tellogin/registera', { sms_code: '1', m_pwd: 'p', m_name: 'n', introduce_m_id: null, that: {} });
@@ -204,7 +200,7 @@ describe('account actions report back as their rows say', () => {
 
   it('reloads the member after an avatar change whatever the answer, the first invitation page by default', async () => {
     const store = createAppStore();
-    serve({ state: -1 }, { state: 1, data: member }, noAnswer, { state: 1, data: { data: [] } });
+    serve({ state: -1 }, { state: 1, data: member() }, noAnswer, { state: 1, data: { data: [] } });
     await store.dispatch('tellogin/upimg', 'https://oss.test/upload/u7 1.png');
     await store.dispatch('tellogin/upimg', 'https://oss.test/x.png');
     await store.dispatch('tellogin/getfinds');
@@ -214,7 +210,7 @@ describe('account actions report back as their rows say', () => {
       'https://api.test/m/uploadheadimg?headimg=https%3A%2F%2Foss.test%2Fx.png',
       'https://api.test/m/friendlog/1',
     ]);
-    expect(store.state.tellogin.login1).toEqual(member);
+    expect(store.state.tellogin.login1).toEqual(member());
     expect(store.state.tellogin.fildlist1).toEqual({ data: [] });
   });
 });
@@ -222,11 +218,10 @@ describe('account actions report back as their rows say', () => {
 describe('logout', () => {
   it('clears the member in every module, and answers to reads sent before it change nothing after', async () => {
     const store = createAppStore();
-    vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const wallet = { state: 1, data: { currencyLst: [{ currency: 'QC' }], accountsLst: [], conversion: { btc_balance: '1' } } };
     // The member's data, read before the logout.
-    serve({ state: 1, data: member }, { state: 1, data: 1 }, { state: 1, data: 1 }, { state: 1, data: { id_status: 2 } }, wallet);
+    serve({ state: 1, data: member() }, { state: 1, data: 1 }, { state: 1, data: 1 }, { state: 1, data: { id_status: 2 } }, wallet);
     await store.dispatch('tellogin/getlogin');
     await store.dispatch('cbc/setconinPwd');
     await store.dispatch('cbc/setgoogle');
@@ -248,7 +243,7 @@ describe('logout', () => {
     expect(cleared.cbc).toMatchObject({ namepwd: false, isname: false, isgoogle: false });
     expect(cleared.bang.indentstate).toBeNull();
     expect(cleared.asset).toMatchObject({ assetsLst11: [], conversions: null });
-    slow[0]!.answer({ state: 1, data: member });
+    slow[0]!.answer({ state: 1, data: member() });
     slow[1]!.answer({ state: 1, data: 1 });
     slow[2]!.answer({ state: 1, data: 1 });
     slow[3]!.answer({ state: 1, data: { id_status: 2 } });
@@ -256,9 +251,9 @@ describe('logout', () => {
     await Promise.all(reads);
     expect(JSON.parse(JSON.stringify(store.state))).toEqual(cleared);
     // A read sent after the logout is the new session's.
-    serve({ state: 1, data: member });
+    serve({ state: 1, data: member() });
     await store.dispatch('tellogin/getlogin');
-    expect(store.state.tellogin.login1).toEqual(member);
+    expect(store.state.tellogin.login1).toEqual(member());
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -3,11 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fakeServer } from './fakeServer';
 import { mountScreen } from './mountScreen';
+import { member } from './fixtures';
 
-vi.mock('@/platform/credentials', () => import('./vault'));
-vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
-
-const member = { id: 7, uid: 'u7', m_name: 'demo@kelvara.test', m_name_hidden: 'dem***', head_img: '' };
 const noop = () => undefined;
 
 describe('mountScreen', () => {
@@ -15,7 +12,7 @@ describe('mountScreen', () => {
     const server = fakeServer();
     const { wrapper, router, dispatched, store } = await mountScreen('/index/my', {
       stub: { 'news/notice': noop, 'news/noticeb': noop, 'tellogin/getupdate': noop, 'foot/footarlist': noop, 'tellogin/getlogin': noop },
-      before: (s) => s.commit('tellogin/LOGIN_NAME', member),
+      before: (s) => s.commit('tellogin/LOGIN_NAME', member()),
     });
     expect(router.currentRoute.value.name).toBe('my');
     expect(wrapper.text()).toContain('dem***');

@@ -1,11 +1,9 @@
 // The list reads and the cancel as the order screens use them.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore } from '@/store';
 import { toast } from '@/lib/toast';
 import { pairPattern, quotePattern } from './orderListPaths';
-
-vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
 
 const order = (id: number, symbol = 'BTCQC') => ({ id, o_no: `O${id}`, symbol, is_loan: 0 });
 const page = (...ids: number[]) => ({ state: 1, orders: ids.map((id) => order(id)) });
@@ -15,7 +13,6 @@ describe('order lists of the screens', () => {
   let server: FakeServer;
   beforeEach(() => {
     server = fakeServer();
-    vi.mocked(toast).mockClear();
   });
 
   it('page 1 asked again for another target drops the answer to the earlier one and to its later pages', async () => {

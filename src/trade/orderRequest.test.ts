@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as kit from '@/lib/toast';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore, dispatcher } from '@/store';
 import type { OrderRequest } from '@/api/orderApi';
@@ -9,9 +8,7 @@ let server: FakeServer;
 
 beforeEach(() => {
   server = fakeServer();
-  vi.spyOn(kit, 'toast').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the order each form sends', () => {
   /** A form of the variant filled as a user would, then sent as its button sends it. */

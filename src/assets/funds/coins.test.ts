@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { allCoins, availableText, depositCoins, withdrawCoins } from './coins';
-import type { AssetRecord } from '@/api/assetApi';
+import { walletRecord } from '@/test/fixtures';
 
-const row = (currency: string, can_recharge: unknown, can_withdraw: unknown, balance = '0'): AssetRecord => ({
-  currency,
-  can_recharge,
-  can_withdraw,
-  c_min_recharge: '0',
-  c_min_withdraw: '0',
-  balance,
-  frozen_balance: '0',
-  total_balance: '0',
-  cny_balance: '0',
-});
+const row = (currency: string, can_recharge: unknown, can_withdraw: unknown, balance = '0') => walletRecord(currency, { can_recharge, can_withdraw, balance });
 
 describe('chooser currencies', () => {
   const wallet = [row('BTC', 1, '1', '0.5'), row('XRP', '1', 0), row('BCH', '0', 1), row('EOS', '', ''), row('KX', '2', null), row('BTC', 1, 1, '0.7')];

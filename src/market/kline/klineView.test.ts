@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { TickerRecord } from '@/api/marketApi';
+import { ticker } from '@/test/fixtures';
 import { bookLines, klineCny, pairTicker, starsAsFavourite, tradeLines, tradeTime, type AreaLists } from './klineView';
 
-function t(base: string, quote: string, close: number | string): TickerRecord {
-  return {
-    symbol: `${base}${quote}`.toLowerCase(),
-    dspName: `${base}/${quote}`,
-    baseCurrencyName: base,
-    quoteCurrencyName: quote,
-    areaId: 1,
-    is_use_loan: 0,
-    order: 1,
-    open: 1,
-    close,
-    high: 1,
-    low: 1,
-    volume: 1,
-    upOrDown: 1,
-  };
-}
-
 const lists: AreaLists = {
-  market1: [t('BTC', 'QC', 420000.125), t('USDT', 'QC', '7.1'), t('USDT', 'QC', '9')],
-  market2: [t('BTC', 'USDT', '60012.5'), t('EOS', 'USDT', '0.1')],
-  market3: [t('ETH', 'BTC', 0.055)],
+  market1: [ticker('BTC', 'QC', { close: 420000.125 }), ticker('USDT', 'QC', { close: '7.1' }), ticker('USDT', 'QC', { close: '9' })],
+  market2: [ticker('BTC', 'USDT', { close: '60012.5' }), ticker('EOS', 'USDT', { close: '0.1' })],
+  market3: [ticker('ETH', 'BTC', { close: 0.055 })],
   markett: ['QC', 'USDT', 'BTC', 'ETH'],
 };
 
@@ -34,22 +16,22 @@ describe('the K-line ticker', () => {
     ['EOS/USDT', '0.71'],
     ['ETH/BTC', ''],
   ])('%s shows ￥%s', (pair, cny) => {
-    const ticker = pairTicker(lists, pair.split('/'), pair);
-    expect(ticker?.dspName).toBe(pair);
-    expect(klineCny(ticker!, lists)).toBe(cny);
+    const found = pairTicker(lists, pair.split('/'), pair);
+    expect(found?.dspName).toBe(pair);
+    expect(klineCny(found!, lists)).toBe(cny);
   });
 
   it('finds no ticker in a fourth quote market, for an unknown pair or without a pair', () => {
-    expect(pairTicker({ ...lists, market3: [t('EOS', 'ETH', 1)] }, ['EOS', 'ETH'], 'EOS/ETH')).toBeNull();
+    expect(pairTicker({ ...lists, market3: [ticker('EOS', 'ETH')] }, ['EOS', 'ETH'], 'EOS/ETH')).toBeNull();
     expect(pairTicker(lists, ['XRP', 'QC'], 'XRP/QC')).toBeNull();
     expect(pairTicker(lists, null, null)).toBeNull();
     expect(pairTicker({ market1: null, market2: null, market3: null, markett: [] }, ['BTC', 'QC'], 'BTC/QC')).toBeNull();
   });
 
   it('has no second-market value without a first-market ticker of the quote currency', () => {
-    const noRate = { ...lists, market1: [t('BTC', 'QC', 1)] };
-    expect(klineCny(t('BTC', 'USDT', 2), noRate)).toBe('');
-    expect(klineCny(t('BTC', 'QC', 'abc'), lists)).toBe('');
+    const noRate = { ...lists, market1: [ticker('BTC', 'QC')] };
+    expect(klineCny(ticker('BTC', 'USDT', { close: 2 }), noRate)).toBe('');
+    expect(klineCny(ticker('BTC', 'QC', { close: 'abc' }), lists)).toBe('');
   });
 });
 
