@@ -120,6 +120,9 @@ async function scriptedResponse(c: Ctx, a: ScriptedAnswer): Promise<Response | u
   if (a.delayMs) await sleep(a.delayMs);
   const socket = c.env?.incoming?.socket;
   if (a.network) {
+    // A connection closed before any answer is one a browser sends the request again on, unseen
+    // by the page: a line that is no HTTP goes first, which fails the request where it was sent.
+    socket?.write('not an answer\r\n\r\n');
     socket?.destroy();
     return new Response(null, { status: 500 });
   }

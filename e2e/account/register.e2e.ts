@@ -50,10 +50,8 @@ test('a new member registers by phone from an invitation link and signs in', asy
   const [codeRequest] = await sandbox.log({ method: 'GET', path: '/m/mail/' });
   expect(codeRequest.path).toMatch(new RegExp(`/${CAPTCHA_TEXT}/${phone}/reg$`));
 
-  // While the countdown runs a tap asks for nothing.
+  // While the countdown runs a tap asks for nothing (seen once the registration has come in).
   await codeButton(page).click();
-  await page.waitForTimeout(300);
-  expect(await sandbox.log({ method: 'GET', path: '/m/mail/' })).toHaveLength(1);
 
   const code = await sandbox.codeFor(phone);
   await page.getByPlaceholder('输入获取的验证码').fill(code);
@@ -66,6 +64,7 @@ test('a new member registers by phone from an invitation link and signs in', asy
   await expect(toast(page, '注册成功')).toBeVisible();
 
   const [post] = await memberPosts();
+  expect(await sandbox.log({ method: 'GET', path: '/m/mail/' })).toHaveLength(1);
   expect(post.body).toEqual({ m_name: phone, m_pwd: 'abc123', sms_code: code, introduce_m_id: String(DEMO.id) });
   expect((await sandbox.member(phone)).introduce_m_id).toBe(String(DEMO.id));
   await signIn(page, phone, 'abc123');

@@ -40,24 +40,26 @@ test('with nobody signed in every row still opens its screen and no code is aske
   await installDouble(page);
   await page.goto('/#/safety');
   await expect(titleBar(page, '安全中心')).toBeVisible();
+  await sandbox.waitForRequests({ path: '/m/isSetCoinPwd' });
   await sandbox.clearLog();
-  for (const [row, title] of [
+  for (const [i, [row, title]] of ([
     ['登陆密码', '修改密码'],
     ['资金密码', '修改资金密码'],
     ['Google验证', 'Google验证'],
-  ] as const) {
+  ] as const).entries()) {
     await settled(page);
     await page.locator('.safety .van-cell').filter({ hasText: row }).click();
     await expect(titleBar(page, title)).toBeVisible();
     await settled(page);
     await page.getByPlaceholder('请输入图片验证码').fill(CAPTCHA_TEXT);
     await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('.van-toast')).toBeHidden();
     await page.locator('.security-form .van-nav-bar__left').click();
     await expect(titleBar(page, '安全中心')).toBeVisible();
+    // The security centre, built again, reads its flags: a code request from the tap went before.
+    await sandbox.waitForRequests({ path: '/m/isSetCoinPwd' }, i + 1);
+    expect(await sandbox.log({ path: '/m/mail/' })).toHaveLength(0);
+    expect(await page.locator('.van-toast:visible').count()).toBe(0);
   }
-  expect(await sandbox.log({ path: '/m/mail/' })).toHaveLength(0);
 });
 
 test('the login password changes with a verification code; the form empties and the countdown ends', async ({ page }) => {
@@ -74,10 +76,8 @@ test('the login password changes with a verification code; the form empties and 
   await code.click();
   await expect(toastText(page, '验证码发送成功')).toBeVisible();
   await expect(page.getByText('59秒后重试')).toBeVisible();
-  // A tap during the countdown asks for nothing.
+  // A tap during the countdown asks for nothing (seen once the change's request has come in).
   await page.getByText(/秒后重试$/).click();
-  await page.waitForTimeout(300);
-  expect(await sandbox.log({ path: '/m/mail/' })).toHaveLength(1);
 
   await page.getByPlaceholder('设置新密码').fill('N3wPass!');
   await page.getByPlaceholder('确认新密码').fill('N3wPass?');
@@ -91,6 +91,7 @@ test('the login password changes with a verification code; the form empties and 
   await expect(toastText(page, '密码修改成功')).toBeVisible();
 
   const [sent] = await sandbox.log({ path: '/m/resetPwd' });
+  expect(await sandbox.log({ path: '/m/mail/' })).toHaveLength(1);
   expect(Object.keys(sent.body as object)).toEqual(['m_security_pwd', 'm_pwd', 'sms_code']);
   expect((sent.body as Record<string, string>).m_pwd).toBe('N3wPass!');
   expect((await sandbox.member(DEMO.m_name)).m_pwd).toBe('N3wPass!');

@@ -95,8 +95,11 @@ test.describe('policies of the page', () => {
     await expect(page.locator('.captcha-pic img')).toBeVisible();
     await page.goto('/#/telregister');
     await page.getByText('Kelvara网服务条款').click();
-    await expect(page.locator('.terms-body')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The server's terms and the captcha are in, and a frame has been drawn with them.
+    await expect(page.locator('.terms-body')).toContainText('补充条款');
+    await settled(page);
+    await expect(page.locator('.captcha-pic img')).toHaveAttribute('src', /^data:image\//);
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
     expect(await violations()).toEqual([]);
     expect(missing).toEqual([]);
   });

@@ -112,7 +112,8 @@ test.describe('settings screen', () => {
     await openSetting(page);
     await sandbox.waitForRequests({ path: '/au/info/1' });
     await page.getByTestId('update-row').click();
-    await page.waitForTimeout(500);
+    // A frame drawn after the tap would show its toast or popup.
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
     await expect(page.getByText('已是最新版本！')).toHaveCount(0);
     await expect(page.getByTestId('update-popup')).toBeHidden();
     await sandbox.clearScripts();

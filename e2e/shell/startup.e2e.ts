@@ -1,9 +1,34 @@
 // Start-up, automatic sign-in, routes and the guard, as a user and the server see them.
+import type { Page, Request } from '@playwright/test';
 import { watchErrors } from '../support/app';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 
 const logins = () => sandbox.log({ path: '/m/memberLogin', method: 'POST' });
 const precisionReads = () => sandbox.log({ path: '/m/symbol', method: 'GET' });
+
+/** The page has drawn a frame since now, and run the task after it. */
+const drawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
+
+/**
+ * Resolves once the page's next `method` request of `path` has ended, answered in full or failed,
+ * and the page has drawn since: what the end leads to has been done. Call it before what sends
+ * the request.
+ */
+function requestDone(page: Page, method: 'GET' | 'POST', path: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const ended = (r: Request) => {
+      if (r.method() !== method || new URL(r.url()).pathname !== path) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  }).then(() => drawn(page));
+}
+
+/** Home is up: the root is mounted, and the guard installed with it. */
+const homeShown = (page: Page) => expect(page.getByTestId('foot')).toBeVisible();
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -11,11 +36,12 @@ test.beforeEach(async () => {
 
 test('a fresh start signs in with nulls, shows nothing and stays on home', async ({ page }) => {
   const errors = watchErrors(page);
+  const signInDone = requestDone(page, 'POST', '/m/memberLogin');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/index\/home$/);
   const [login] = await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' });
   expect(login.rawBody).toBe('{"m_name":null,"m_pwd":null}');
-  await page.waitForTimeout(300);
+  await signInDone;
   await expect(page.locator('.van-toast')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/index\/home$/);
   expect(errors).toEqual([]);
@@ -41,9 +67,19 @@ test('old local-storage keys are moved into the vault, then gone; a reload does 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
   expect(stored).not.toContain(seed.DEMO.m_pwd);
 
+  const signInsAfterReload: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/m/memberLogin')) signInsAfterReload.push(r.url());
+  });
+  const walletRead = page.waitForRequest((r) => r.url().includes('/m/assetsLst/'));
   await page.reload();
   await expect(page).toHaveURL(/#\/index\/home$/);
-  await page.waitForTimeout(500);
+  await homeShown(page);
+  // The assets tab opens once the remembered login is in memory, when a sign-in would have gone
+  // out already; its wallet read comes after that.
+  await page.evaluate(() => (location.hash = '#/index/LeveragedDeals'));
+  await walletRead;
+  expect(signInsAfterReload).toEqual([]);
   expect(await logins()).toHaveLength(1);
 });
 
@@ -96,13 +132,13 @@ test('the bare address and unknown paths show home; paths match in any case', as
 test('the start navigation reads no precision list; every later navigation reads it once', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/index\/home$/);
-  await page.waitForTimeout(800);
-  expect(await precisionReads()).toHaveLength(0);
+  await homeShown(page);
   await page.evaluate(() => (location.hash = '#/index/bargain'));
   await expect.poll(async () => (await precisionReads()).length).toBe(1);
   await page.evaluate(() => (location.hash = '#/setting'));
-  await expect.poll(async () => (await precisionReads()).length).toBe(2);
-  await page.waitForTimeout(300);
+  // The settings screen asks for the update record once it is built, after the guard's read: every
+  // read of the precision list since the start, the start's own included, has come in before.
+  await sandbox.waitForRequests({ path: '/au/info/1' });
   expect(await precisionReads()).toHaveLength(2);
   // A plain read needs no preflight.
   expect(await sandbox.log({ path: '/m/symbol', method: 'OPTIONS', preflight: true })).toHaveLength(0);
@@ -111,7 +147,7 @@ test('the start navigation reads no precision list; every later navigation reads
 test('the assets tab leads to the login screen while no account is remembered', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/index\/home$/);
-  await page.waitForTimeout(300);
+  await homeShown(page);
   await page.evaluate(() => (location.hash = '#/index/LeveragedDeals'));
   await expect(page).toHaveURL(/#\/emaillogin$/);
   // The redirect passes the guard again, which then reads the precision list.
@@ -121,18 +157,23 @@ test('the assets tab leads to the login screen while no account is remembered', 
 test('a transport failure or a non-JSON answer changes nothing and throws nothing', async ({ page }) => {
   const errors = watchErrors(page);
   await sandbox.scriptOnce('POST', '/m/memberLogin', { network: true });
+  const signInFailed = page.waitForEvent('requestfailed', (r) => r.method() === 'POST' && r.url().endsWith('/m/memberLogin'));
+  const signInDone = requestDone(page, 'POST', '/m/memberLogin');
   await page.goto('/');
-  await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' });
-  await page.waitForTimeout(300);
+  await signInFailed;
+  await signInDone;
+  expect(await logins(), 'the failed sign-in was not sent again').toHaveLength(1);
   await expect(page).toHaveURL(/#\/index\/home$/);
 
   await sandbox.scriptOnce('POST', '/m/memberLogin', { text: '<html>bad gateway</html>', contentType: 'text/html' });
+  const nonJsonSignInDone = requestDone(page, 'POST', '/m/memberLogin');
   await page.reload();
-  await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' }, 2);
+  await nonJsonSignInDone;
+  await homeShown(page);
   await sandbox.scriptOnce('GET', '/m/symbol', { text: 'not json' });
+  const precisionDone = requestDone(page, 'GET', '/m/symbol');
   await page.evaluate(() => (location.hash = '#/index/bargain'));
-  await sandbox.waitForRequests({ path: '/m/symbol' });
-  await page.waitForTimeout(300);
+  await precisionDone;
   await expect(page.locator('.van-toast')).toHaveCount(0);
   expect(await page.evaluate(() => sessionStorage.getItem('two'))).toBeNull();
   expect(errors).toEqual([]);
@@ -150,27 +191,34 @@ test('a refusal toasts the text of its message key; a key the table lacks toasts
   await expect(page.locator('.van-toast__text:visible')).toHaveCount(0, { timeout: 5000 });
 
   await sandbox.scriptOnce('POST', '/m/memberLogin', { body: { state: -1, msg: 'LANG_NOT_IN_THE_TABLE' } });
+  // The toasts' code came with the first one: a toast for this answer would be drawn with it.
+  const refusalDone = requestDone(page, 'POST', '/m/memberLogin');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' }, 3);
-  await page.waitForTimeout(500);
-  await expect(page.locator('.van-toast__text:visible')).toHaveCount(0);
+  await refusalDone;
+  expect(await page.locator('.van-toast__text:visible').count()).toBe(0);
 });
 
 test('an answer 2 that comes before the start screen has loaded still opens the login screen through the guard', async ({ page }) => {
-  // Hold the tab shell's code until the sign-in has been answered.
+  // The home screen comes with the entry; a start on a screen of its own chunk can still be
+  // overtaken by the sign-in's answer. Hold that screen's code until the sign-in has been answered.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/TabShell-[^/]*\.js$/, async (route) => {
+  let holding = false;
+  await page.route(/\/assets\/About-[^/]*\.js$/, async (route) => {
+    holding = true;
     await held;
     await route.continue();
   });
   await sandbox.scriptOnce('POST', '/m/memberLogin', { body: { state: 2 } });
-  await page.goto('/');
+  await page.goto('/#/about');
   await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' });
   await expect(page).toHaveURL(/#\/emaillogin$/, { timeout: 5000 });
   await expect.poll(async () => (await precisionReads()).length).toBe(1);
+  expect(holding, 'the start screen was held').toBe(true);
   release();
-  await page.waitForTimeout(500);
+  // The login screen is up, with its captcha: the start navigation did not take over meanwhile.
+  await expect(page.locator('.captcha-pic img')).toHaveAttribute('src', /^data:image\//);
   await expect(page).toHaveURL(/#\/emaillogin$/);
 });
 
@@ -182,12 +230,14 @@ test('with an account name remembered the assets tab opens, though the automatic
     localStorage.setItem('no', 'wrong');
   });
   await sandbox.scriptOnce('POST', '/m/memberLogin', { body: { state: -1, msg: 'LANG_ACCOUNT_LOCKED' } });
+  const signInDone = requestDone(page, 'POST', '/m/memberLogin');
   await page.goto('/');
   await sandbox.waitForRequests({ path: '/m/memberLogin', method: 'POST' });
-  await page.waitForTimeout(300);
+  await signInDone;
   await page.evaluate(() => (location.hash = '#/index/LeveragedDeals'));
   await expect(page).toHaveURL(/#\/index\/LeveragedDeals$/);
-  await page.waitForTimeout(300);
+  // The tab's wallet read goes out once it is built, after the guard's precision read.
+  await sandbox.waitForRequests({ path: '/m/assetsLst/' });
   await expect(page).toHaveURL(/#\/index\/LeveragedDeals$/);
   expect(await precisionReads()).toHaveLength(1);
 });

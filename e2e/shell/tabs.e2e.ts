@@ -136,18 +136,21 @@ test.describe('kept-alive tabs', () => {
 
 test.describe('back key', () => {
   test('first press warns, a second within a second quits, a later one warns again; it never navigates', async ({ page }) => {
+    await page.clock.install();
     await installDouble(page);
     await openHome(page);
     await expect.poll(async () => (await callsNamed(page, 'setBackHook')).length).toBeGreaterThan(0);
     await goHash(page, '/setting');
     // Quitting is refused here, so the app stays and the presses go on.
     await page.evaluate(() => (window as unknown as { __double: { setQuit(v: boolean): void } }).__double.setQuit(false));
+    // The page's time stands still between the presses, however slowly they come.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await pressBack(page);
     expect((await callsNamed(page, 'uiToast')).map((c) => c.args[0])).toEqual(['再按一次退出应用']);
     await pressBack(page);
     await pressBack(page);
     expect(await callsNamed(page, 'quit')).toHaveLength(2);
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
     await pressBack(page);
     expect((await callsNamed(page, 'uiToast')).map((c) => c.args[0])).toEqual(['再按一次退出应用', '再按一次退出应用']);
     expect(await callsNamed(page, 'quit')).toHaveLength(2);
@@ -157,7 +160,7 @@ test.describe('back key', () => {
   test('is installed once the UI library becomes ready after the shell has mounted', async ({ page }) => {
     await installDouble(page, { holdReady: true });
     await openHome(page);
-    await page.waitForTimeout(300);
+    // The shell has mounted with its bar: the hook would be set by now, were it not waiting.
     expect(await callsNamed(page, 'setBackHook')).toHaveLength(0);
     await page.evaluate(() => (window as unknown as { __double: Double }).__double.becomeReady());
     expect(await callsNamed(page, 'setBackHook')).toHaveLength(1);
