@@ -42,9 +42,9 @@ test('the chooser offers the coins open to deposits and shows only the answer fo
   await expect(label(page)).toHaveText('ETH');
   const eth = ((await (await ethAnswer).json()) as { data: { rechargeAddr: string } }).data.rechargeAddr;
   await expect(address(page)).toHaveText(eth);
+  // Once its body is read here, the late answer is whole in the page: it is not shown.
   const btc = ((await (await btcAnswer).json()) as { data: { rechargeAddr: string } }).data.rechargeAddr;
   expect(btc).not.toBe(eth);
-  await page.waitForTimeout(200);
   await expect(address(page)).toHaveText(eth);
   await expect(page.getByRole('img', { name: '二维码' })).toBeVisible();
 
@@ -73,10 +73,11 @@ test('a coin without an address has one assigned, then read once more; a refused
   expect((await sandbox.log({ path: '/a/genCoinAddress' })).map((e) => e.body)).toEqual([{ currency: 'EOS' }]);
 
   await sandbox.scriptOnce('GET', '/a/assetsRechargeAddr/QC/*', { body: { state: -1, msg: 'LANG_NO_LOGIN' } });
+  // The refused read holds no address, so one is asked for; QC has one, that is refused and nothing follows.
+  const assigning = page.waitForResponse((r) => r.url().endsWith('/a/genCoinAddress') && r.request().postDataJSON()?.currency === 'QC');
   await chooser(page).selectOption('QC');
   await expect(label(page)).toHaveText('QC');
-  await sandbox.waitForRequests({ path: '/a/assetsRechargeAddr/QC/' });
-  await page.waitForTimeout(200);
+  await (await assigning).finished();
   await expect(address(page)).toHaveText('正在获取地址请稍后...');
   await expect(page.locator('.van-toast')).toBeHidden();
 });

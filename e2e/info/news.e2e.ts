@@ -1,6 +1,6 @@
 // The news list with its two tabs and pull-down, and the two article screens with the server's HTML.
 import type { Page } from '@playwright/test';
-import { failOnPageErrors, settled, titleBar } from '../support/app';
+import { drawn, failOnPageErrors, settled, titleBar } from '../support/app';
 import { test, expect, sandbox } from '../support/sandbox';
 import { doubleCalls, installDouble } from '../support/double';
 
@@ -118,7 +118,7 @@ test('an industry article shows under its own title; the answer to an article as
   await settled(page);
   await expect(page.getByTestId('article').locator('.article__title')).toHaveText('以太坊网络升级完成');
   await late;
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  await drawn(page);
   await expect(page.getByTestId('article')).toHaveCount(1);
   await expect(page.getByTestId('article').locator('.article__title')).toHaveText('以太坊网络升级完成');
 });

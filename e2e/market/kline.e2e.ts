@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox } from '../support/sandbox';
 import { installDouble } from '../support/double';
-import { settled, signedIn, toastText, appDispatch, failOnPageErrors } from '../support/app';
+import { appDispatch, drawn, failOnPageErrors, sentFrom, settled, signedIn, toastText } from '../support/app';
 
 const CANDLE_RISING = '#3fcfb4';
 const CANDLE_FALLING = '#fe4761';
@@ -39,6 +39,16 @@ function historyRequests(count: number) {
   return sandbox.waitForRequests({ host: 'web', path: '/k/history' }, count);
 }
 
+/** Resolves once the page holds the whole answer to its next history request of `resolution`. */
+async function historyAnswer(page: Page, resolution: string): Promise<void> {
+  const answer = await page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname === '/k/history' && url.searchParams.get('resolution') === resolution;
+  });
+  await answer.finished();
+}
+
+/** The page's next frame: a drawing the chart has asked for by now is in it. */
 interface Pixels {
   /** Pixels of the colour (within a few steps per channel). */
   count(colour: string): number;
@@ -164,11 +174,15 @@ test('period buttons mark themselves and load their resolution', async ({ page }
 });
 
 test('the latest bars are asked for again every 10 s while the screen is shown, and no more once it is left', async ({ page }) => {
-  test.setTimeout(60_000);
+  await page.clock.install();
+  await sandbox.clearLog();
   await openKline(page, 'ETH/USDT');
   const [first] = await historyRequests(1);
+  // The refresh runs from the moment the first load is in the chart.
+  await expect.poll(async () => (await chartPixels(page)).count(CANDLE_FALLING)).toBeGreaterThan(200);
   await sandbox.clearLog();
-  const [refresh] = await sandbox.waitForRequests({ host: 'web', path: '/k/history' }, 1, 15_000);
+  await page.clock.runFor(10_000);
+  const [refresh] = await historyRequests(1);
   expect(refresh!.query).toMatchObject({ symbol: 'ETHUSDT', resolution: '15' });
   // From the last bar of the first load up to now.
   const lastBar = Math.floor(Number(first!.query.to) / 900_000) * 900_000;
@@ -177,9 +191,10 @@ test('the latest bars are asked for again every 10 s while the screen is shown, 
 
   await page.getByTestId('kline-back').click();
   await expect(page).toHaveURL(/#\/index\/bibi$/);
-  await sandbox.clearLog();
-  await page.waitForTimeout(11_000);
-  expect(await sandbox.log({ host: 'web', path: '/k/history' })).toHaveLength(0);
+  await settled(page);
+  const sent = sentFrom(page);
+  await page.clock.runFor(11_000);
+  expect(sent.filter((url) => url.includes('/k/history'))).toEqual([]);
 });
 
 /** History bars of one direction only, ending now, every `minutes`. */
@@ -214,11 +229,13 @@ test('a late answer for a period no longer shown is dropped', async ({ page }) =
       { body: oneWayBars(30, true) },
     ],
   });
+  const late = historyAnswer(page, '15');
   await openKline(page, 'LTC/QC');
   await page.locator('.kline-chart__period', { hasText: /^30min$/ }).click();
   await expect.poll(async () => (await chartPixels(page)).count(CANDLE_RISING)).toBeGreaterThan(30);
-  // The 15-minute answer, all falling bars, has arrived by now and was not drawn.
-  await page.waitForTimeout(2000);
+  // The 15-minute answer, all falling bars, arrives after that and is not drawn.
+  await late;
+  await drawn(page);
   const pixels = await chartPixels(page);
   expect(pixels.count(CANDLE_RISING)).toBeGreaterThan(30);
   expect(pixels.count(CANDLE_FALLING)).toBe(0);
@@ -226,9 +243,10 @@ test('a late answer for a period no longer shown is dropped', async ({ page }) =
 
 test('an error answer leaves the chart empty and the screen working', async ({ page }) => {
   await sandbox.scriptOnce('GET', '/k/history', { body: { s: 'error', errmsg: 'maintenance' } }, 'web');
+  const refused = historyAnswer(page, '15');
   await openKline(page, 'EOS/QC');
-  await historyRequests(1);
-  await page.waitForTimeout(500);
+  await refused;
+  await drawn(page);
   const pixels = await chartPixels(page);
   expect(pixels.count(CANDLE_RISING) + pixels.count(CANDLE_FALLING)).toBe(0);
   // Another period loads normally.
@@ -237,11 +255,13 @@ test('an error answer leaves the chart empty and the screen working', async ({ p
 });
 
 test('after a failed first load the next refresh fills the chart', async ({ page }) => {
-  test.setTimeout(45_000);
+  await page.clock.install();
   await sandbox.scriptOnce('GET', '/k/history', { body: { s: 'error', errmsg: 'maintenance' } }, 'web');
   await sandbox.clearLog();
+  const failed = historyAnswer(page, '15');
   await openKline(page, 'ETH/QC');
-  await historyRequests(1);
+  await failed;
+  await page.clock.runFor(10_000);
   const [, refresh] = await sandbox.waitForRequests({ host: 'web', path: '/k/history' }, 2, 15_000);
   // The whole range of a first load, not just the latest bars.
   expect(Number(refresh!.query.to) - Number(refresh!.query.from)).toBe(500 * 15 * 60_000);
@@ -260,17 +280,16 @@ test('an empty range with nextTime leads to the bars before it', async ({ page }
 
 test('without a current pair (after a reload) nothing is asked for and the placeholders stay empty', async ({ page }) => {
   await openKline(page, 'BTC/QC');
-  await sandbox.clearLog();
+  const sent = sentFrom(page);
   await page.reload();
+  // Shown: the screen and its parts have been created and have sent what they send then.
   await expect(page.locator('[data-testid=kline-title]')).toHaveText('▼');
-  await page.waitForTimeout(800);
   await expect(page.locator('[data-testid=kline-ticker]')).toHaveCount(0);
   await expect(page.locator('.kline-chart__period')).toHaveCount(0);
   await expect(page.locator('[data-testid=kline-bids] li')).toHaveCount(0);
   await expect(page.locator('[data-testid=kline-buy]')).toHaveText('买入');
-  const log = await sandbox.log();
-  expect(log.filter((e) => e.host === 'web')).toHaveLength(0);
-  expect(log.filter((e) => /depth|summary/.test(e.path) || e.path.includes('undefined'))).toHaveLength(0);
+  expect(sent.filter((url) => url.startsWith(sandbox.urls.web))).toEqual([]);
+  expect(sent.filter((url) => /depth|summary|undefined/.test(new URL(url).pathname))).toEqual([]);
 });
 
 test('shows the ticker with its CNY value; a star tap signed out asks to sign in and sends nothing', async ({ page }) => {

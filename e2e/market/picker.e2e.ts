@@ -1,13 +1,37 @@
 // The pair picker and the pair search: tabs, current pair, stars with their toasts, the 2 s poll.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, sandbox } from '../support/sandbox';
 import { installDouble } from '../support/double';
-import { signedIn, settled, toastText, appDispatch } from '../support/app';
+import { appDispatch, sentFrom, settled, signedIn, toastText } from '../support/app';
 
 const rows = (page: Page) => page.getByTestId('picker-row');
 const row = (page: Page, symbol: string) => page.locator(`[data-testid=picker-row][data-symbol="${symbol}"]`);
 
 const dispatch = appDispatch;
+
+/** What the picker reads at every tick of its poll: the login state, the favourites, the tickers. */
+const POLLED = ['/m/member', '/m/favorite/', '/m/allticker/'];
+const under = (path: string) => (url: string) => new URL(url).pathname.startsWith(path);
+
+/**
+ * Runs the page's clock on to the poll's next tick and waits until the page holds the answers to
+ * its four reads: the favourites answer brings a second ticker read. The next tick runs only after
+ * them: one is skipped while the last is under way.
+ */
+async function pollTick(page: Page): Promise<void> {
+  const answers: Promise<unknown>[] = [];
+  const note = (r: Request) => {
+    if (POLLED.some((path) => under(path)(r.url()))) answers.push(r.response().then((answer) => answer?.finished()));
+  };
+  page.on('request', note);
+  try {
+    await page.clock.runFor(2000);
+    await expect.poll(() => answers.length).toBeGreaterThanOrEqual(4);
+    await Promise.all(answers);
+  } finally {
+    page.off('request', note);
+  }
+}
 
 test('without a query: the first quote market, the current pair ticked, quote names alone', async ({ page }) => {
   await installDouble(page);
@@ -71,32 +95,38 @@ test('signed out, a star is refused with the message of the server', async ({ pa
 });
 
 test('the 2 s poll runs while the picker is shown and stops when it is left', async ({ page }) => {
+  await page.clock.install();
   await signedIn(page, '/bimarket');
   await expect(rows(page).first()).toBeVisible();
-  await sandbox.clearLog();
-  await page.waitForTimeout(4500);
-  for (const path of ['/m/member', '/m/favorite/', '/m/allticker/']) {
-    expect((await sandbox.log({ method: 'GET', path })).length, path).toBeGreaterThanOrEqual(2);
-  }
+  const shown = sentFrom(page);
+  await pollTick(page);
+  await pollTick(page);
+  for (const path of POLLED) expect(shown.filter(under(path)).length, path).toBeGreaterThanOrEqual(2);
   await page.getByTestId('picker-back').click();
   await expect(page).toHaveURL(/#\/index\/home$/);
   await settled(page);
-  await sandbox.clearLog();
-  await page.waitForTimeout(4500);
-  expect(await sandbox.log({ method: 'GET', path: '/m/member' })).toHaveLength(0);
-  expect(await sandbox.log({ method: 'GET', path: '/m/favorite/' })).toHaveLength(0);
+  const left = sentFrom(page);
+  await page.clock.runFor(4500);
+  expect(left.filter(under('/m/member'))).toEqual([]);
+  expect(left.filter(under('/m/favorite/'))).toEqual([]);
 });
 
 test('a slow server: a poll tick is skipped while the last one is still under way', async ({ page }) => {
+  await page.clock.install();
   await installDouble(page);
+  await sandbox.clearLog();
   await page.goto('/#/bimarket');
   await expect(rows(page).first()).toBeVisible();
-  await sandbox.script({ method: 'GET', path: '/m/member', answers: [{ delayMs: 5000 }] });
-  await page.waitForTimeout(2300);
-  await sandbox.clearLog();
-  await page.waitForTimeout(3000);
-  // The held request blocks two ticks; nothing else was asked meanwhile.
-  expect(await sandbox.log({ method: 'GET', path: '/m/allticker/' })).toHaveLength(0);
+  // The picker's first read is in before the next one is held.
+  await sandbox.waitForRequests({ method: 'GET', path: '/m/member' });
+  await sandbox.script({ method: 'GET', path: '/m/member', answers: [{ hang: true }] });
+  await page.clock.runFor(2000);
+  await sandbox.waitForRequests({ method: 'GET', path: '/m/member' }, 2);
+  const sent = sentFrom(page);
+  await page.clock.runFor(4000);
+  // The held read blocks the next two ticks: neither the login state nor the favourites are asked again.
+  expect(sent.filter(under('/m/member'))).toEqual([]);
+  expect(sent.filter(under('/m/favorite/'))).toEqual([]);
 });
 
 test.describe('search', () => {

@@ -19,15 +19,25 @@ async function store<T>(page: Page, action: string, payload?: unknown): Promise<
   return appState<T>(page, action);
 }
 
-/** A real finger on the row: down, held for `ms`, then slid off (no tap) and lifted. */
+/** Stops the page's (installed) clock a second ahead of its time, never behind it however slow the machine. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * A real finger on the row: down, held for `ms` of the page's time, then slid off (no tap) and
+ * lifted. The page's clock (installed) runs only those `ms` while the finger is down.
+ */
 async function holdOn(page: Page, cdp: CDPSession, symbol: string, ms: number): Promise<void> {
   const box = (await row(page, symbol).boundingBox())!;
   const x = box.x + box.width / 3;
   const y = box.y + box.height / 2;
+  await pauseClock(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 40 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.resume();
 }
 
 const AREA1_BY_ORDER = ['BTC', 'ETH', 'EOS', 'LTC', 'XRP', 'KX'];
@@ -125,6 +135,7 @@ test.describe('spot list', () => {
 
 test.describe('favourites', () => {
   test('a star adds without opening the pair; a long press offers "取消收藏", which removes it', async ({ page }) => {
+    await page.clock.install();
     await sandbox.tickers({ favourites: ['BTCQC', 'ETHUSDT'] });
     await signedIn(page, '/index/bargain');
     const cdp = await page.context().newCDPSession(page);
@@ -138,9 +149,9 @@ test.describe('favourites', () => {
     await expect.poll(() => names(page)).toEqual(['BTC/QC', 'ETH/USDT', 'LTC/QC']);
     await expect(page.getByTestId('star')).toHaveCount(0);
 
-    // Lifted before 800 ms: nothing.
+    // Lifted before 800 ms: nothing, then or later.
     await holdOn(page, cdp, 'ethusdt', 300);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(page.getByTestId('cancel-favourite')).toHaveCount(0);
     // Held: the pop-up of that pair.
     await holdOn(page, cdp, 'ethusdt', 1000);
@@ -180,6 +191,7 @@ test.describe('favourites', () => {
 
 test.describe('margin mode', () => {
   test('"杠杆" shows the margin markets at once; its favourites; "币币" brings a fresh spot list', async ({ page }) => {
+    await page.clock.install();
     await sandbox.tickers({ favourites: ['BTCQC', 'ETHUSDT'] });
     await signedIn(page, '/index/bargain');
     // (The home screen, alive in the shell, keeps area 1 in its board's order.)
@@ -230,14 +242,17 @@ test('the 10 s polls run while the tab is shown, once each, and stop when it is 
   await page.goto('/#/index/bargain');
   await expect(rows(page).first()).toBeVisible();
 
+  // A request is listed as the page sends it: once the clock has run, what its timers sent is here.
+  const tickerReads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/m/allticker/')) tickerReads.push(r.url());
+  });
   /** Ticker requests during ten seconds of the page's time. */
   const tickerReadsIn10s = async (): Promise<number> => {
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 50);
-    await sandbox.clearLog();
+    await pauseClock(page);
+    const before = tickerReads.length;
     await page.clock.runFor(10_000);
-    await page.waitForTimeout(400);
-    const n = (await sandbox.log({ method: 'GET', path: '/m/allticker/' })).length;
+    const n = tickerReads.length - before;
     await page.clock.resume();
     return n;
   };

@@ -2,7 +2,7 @@
 // change, the forms around password fields, the length limits and clean-up of typed texts, and
 // the alignment of the form rows.
 import type { Locator, Page } from '@playwright/test';
-import { signedIn, settled, titleBar, toastText } from '../support/app';
+import { drawn, settled, signedIn, titleBar, toastText } from '../support/app';
 import { installDouble } from '../support/double';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 
@@ -99,7 +99,7 @@ test.describe('policies of the page', () => {
     await expect(page.locator('.terms-body')).toContainText('补充条款');
     await settled(page);
     await expect(page.locator('.captcha-pic img')).toHaveAttribute('src', /^data:image\//);
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
+    await drawn(page);
     expect(await violations()).toEqual([]);
     expect(missing).toEqual([]);
   });

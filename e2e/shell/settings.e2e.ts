@@ -1,7 +1,7 @@
 // The settings screen: the update check, its popup, and the package download through the bridge.
 import type { Page } from '@playwright/test';
 import { test, expect, seed, urls } from '../support/sandbox';
-import { failOnPageErrors } from '../support/app';
+import { drawn, failOnPageErrors } from '../support/app';
 import { installDouble, doubleCalls } from '../support/double';
 
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -113,7 +113,7 @@ test.describe('settings screen', () => {
     await sandbox.waitForRequests({ path: '/au/info/1' });
     await page.getByTestId('update-row').click();
     // A frame drawn after the tap would show its toast or popup.
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
+    await drawn(page);
     await expect(page.getByText('已是最新版本！')).toHaveCount(0);
     await expect(page.getByTestId('update-popup')).toBeHidden();
     await sandbox.clearScripts();

@@ -1,13 +1,10 @@
 // Start-up, automatic sign-in, routes and the guard, as a user and the server see them.
 import type { Page, Request } from '@playwright/test';
-import { watchErrors } from '../support/app';
+import { drawn, watchErrors } from '../support/app';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 
 const logins = () => sandbox.log({ path: '/m/memberLogin', method: 'POST' });
 const precisionReads = () => sandbox.log({ path: '/m/symbol', method: 'GET' });
-
-/** The page has drawn a frame since now, and run the task after it. */
-const drawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
 
 /**
  * Resolves once the page's next `method` request of `path` has ended, answered in full or failed,

@@ -39,6 +39,19 @@ export async function routerReady(page: Page): Promise<void> {
   await onApp(page, (app) => app.$router.isReady());
 }
 
+/** The page has drawn a frame since now and run the task after it: what the last event led to is on screen. */
+export const drawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
+
+/**
+ * The addresses of the requests the page sends from now on. A request is listed as the page sends
+ * it, so once the page has run a timer or shown a screen, whatever that sent is here already.
+ */
+export function sentFrom(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(r.url()));
+  return sent;
+}
+
 /** A control-kit toast showing exactly `text`. */
 export const toastText = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 

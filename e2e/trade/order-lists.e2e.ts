@@ -2,7 +2,7 @@
 // the two sample pages, against the demo member's seeded orders and fills.
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox } from '../support/sandbox';
-import { signedIn, toastText, appDispatch, settled, titleBar, failOnPageErrors } from '../support/app';
+import { appDispatch, failOnPageErrors, sentFrom, settled, signedIn, titleBar, toastText } from '../support/app';
 
 failOnPageErrors(test);
 
@@ -19,6 +19,20 @@ async function listPaths(prefix: string): Promise<string[]> {
     const query = Object.entries(e.query).map(([k, v]) => `${k}=${v}`);
     return e.path.replace(/\/\d{13}$/, '') + (query.length ? `?${query.join('&')}` : '');
   });
+}
+
+/**
+ * The list of the screen shown has every page it asked for and asks for no more (until it is
+ * scrolled): it asks on its own for pages until it fills the screen. Call once its first page is in.
+ */
+async function listAtRest(page: Page, screen: string): Promise<void> {
+  await expect(page.getByTestId(screen).getByRole('feed')).toHaveAttribute('aria-busy', 'false');
+}
+
+/** Resolves once the page holds the whole answer to its next request whose path starts so. */
+async function answerTo(page: Page, path: string): Promise<void> {
+  const answer = await page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path));
+  await answer.finished();
 }
 
 /** Scrolls to the end of the list until it says it has no more. */
@@ -56,12 +70,13 @@ test('current orders: the spot tab of the pair, paged to the end as counted, the
   await expect(orderRows(page).first().getByTestId('order-time')).toHaveText(/^\d\d-\d\d \d\d:\d\d:\d\d$/);
   await scrollToEnd(page);
   await expect(orderRows(page)).toHaveCount(30);
-  // Pages of 20, 20 and 5: the pull-up after the short page still asks once more.
-  expect(await listPaths('/o/ordersI/')).toEqual(['/o/ordersI/BTCQC/1/0', '/o/ordersI/BTCQC/2/0', '/o/ordersI/BTCQC/3/0', '/o/ordersI/BTCQC/4/0']);
-  await sandbox.clearLog();
+  // Pages of 20, 20 and 5: the pull-up after the short page still asks once more (the list says
+  // it has no more as it asks).
+  await expect.poll(() => listPaths('/o/ordersI/')).toEqual(['/o/ordersI/BTCQC/1/0', '/o/ordersI/BTCQC/2/0', '/o/ordersI/BTCQC/3/0', '/o/ordersI/BTCQC/4/0']);
+  const sent = sentFrom(page);
   await tab(page, 'margin').click();
   await expect(orderRows(page)).toHaveCount(15);
-  expect(await listPaths('/o/ordersI/')).toEqual([]);
+  expect(sent.filter((url) => url.includes('/o/ordersI/'))).toEqual([]);
 });
 
 test('the trade tab in margin mode opens the margin tab; "历史委托" opens the history on it', async ({ page }) => {
@@ -88,9 +103,13 @@ test('the trade tab in margin mode opens the margin tab; "历史委托" opens th
 test('cancelling with the all-pairs switch on: one request, "取消成功", the quote market read again', async ({ page }) => {
   await openCurrentOrders(page, 'spot');
   await expect(orderRows(page).first()).toBeVisible();
+  const allPairs = answerTo(page, '/o/ordersI/%25%25QC/1/0/');
   await page.getByTestId('all-pairs').click();
   await expect(page.getByTestId('all-pairs').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => listPaths('/o/ordersI/%25%25QC/')).toContain('/o/ordersI/%25%25QC/1/0');
+  // No later page of the list comes after the log is cleared below.
+  await allPairs;
+  await listAtRest(page, 'current-orders-screen');
   const first = orderRows(page).first();
   const oNo = await first.getAttribute('data-order');
   await first.click();
@@ -114,16 +133,22 @@ test('cancelling with the all-pairs switch on: one request, "取消成功", the 
 test('a refused list page leaves the rows; a refused cancel shows nothing and keeps the row', async ({ page }) => {
   await openCurrentOrders(page, 'spot');
   await expect(orderRows(page).first()).toBeVisible();
+  // Counted once the list has all the pages it asks for to fill the screen.
+  await listAtRest(page, 'current-orders-screen');
   const shown = await orderRows(page).count();
-  await sandbox.script({ method: 'GET', path: '/o/ordersI/*', answers: [{ body: { state: -1, msg: 'LANG_NO_LOGIN' } }] });
+  await sandbox.script({ method: 'GET', path: '/o/ordersI/%25%25QC/*', answers: [{ body: { state: -1, msg: 'LANG_NO_LOGIN' } }] });
+  const refusedPage = answerTo(page, '/o/ordersI/%25%25QC/');
   await page.getByTestId('all-pairs').click();
+  await refusedPage;
   await expect.poll(async () => (await sandbox.log({ method: 'GET', path: '/o/ordersI/%25%25QC/' })).length).toBe(1);
   await expect(orderRows(page)).toHaveCount(shown);
   const first = orderRows(page).first();
   const oNo = await first.getAttribute('data-order');
   await sandbox.script({ method: 'POST', path: '/o/order/cancelI', answers: [{ body: { state: 0 } }] });
+  const refusedCancel = answerTo(page, '/o/order/cancelI');
   await first.click();
   await first.getByTestId('order-cancel').click();
+  await refusedCancel;
   await expect.poll(async () => (await sandbox.log({ method: 'POST', path: '/o/order/cancelI' })).length).toBe(1);
   await expect(page.locator(`[data-testid=order-row][data-order="${oNo}"]`)).toHaveCount(1);
   await expect(page.locator('.van-toast')).toHaveCount(0);
@@ -151,8 +176,8 @@ test('own fills: the first quote market, then filtered by coin, market and side,
   await expect(page).toHaveURL(/#\/dealbibi$/);
   await expect(fillRows(page).first()).toBeVisible();
   await scrollToEnd(page);
-  // A short first page: one more page is asked, then the list ends.
-  expect(await listPaths('/o/tradesI/')).toEqual(['/o/tradesI/%25ETH%25USDT/1?type=sell', '/o/tradesI/%25ETH%25USDT/2?type=sell']);
+  // A short first page: one more page is asked, then the list ends (it says so as it asks).
+  await expect.poll(() => listPaths('/o/tradesI/')).toEqual(['/o/tradesI/%25ETH%25USDT/1?type=sell', '/o/tradesI/%25ETH%25USDT/2?type=sell']);
   for (const pair of await fillRows(page).getByTestId('fill-pair').allInnerTexts()) expect(pair).toBe('ETH/USDT');
   for (const side of await fillRows(page).locator('b').allInnerTexts()) expect(side).toBe('卖');
 
@@ -185,7 +210,7 @@ test('the sample pages show their fixed rows and link to each other', async ({ p
 
 test('after a reload there is no current pair: the lists say they are empty and ask for nothing', async ({ page }) => {
   await signedIn(page);
-  await sandbox.clearLog();
+  const sent = sentFrom(page);
   for (const [path, screen] of [
     ['/currbibi', 'current-orders-screen'],
     ['/hisbibi', 'order-history-screen'],
@@ -194,5 +219,5 @@ test('after a reload there is no current pair: the lists say they are empty and 
     await page.reload();
     await expect(page.getByTestId(screen!).locator('[data-list-state="empty"]')).toBeVisible();
   }
-  expect(await listPaths('/o/ordersI/')).toEqual([]);
+  expect(sent.filter((url) => url.includes('/o/ordersI/'))).toEqual([]);
 });

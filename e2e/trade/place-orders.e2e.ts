@@ -128,14 +128,18 @@ test('margin: orders carry is_loan 1 and move the margin account', async ({ page
 });
 
 test('without a current pair nothing of a pair is asked for and the book stays empty', async ({ page }) => {
+  await page.clock.install();
   await signedIn(page);
   await page.reload();
-  await sandbox.clearLog();
+  // A request is listed as the page sends it, so what the screen, the tap and the clock's run
+  // below have sent is here by the time the clock has run.
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
   await page.goto('/#/index/bibi');
   await expect(page.getByTestId('order-panel')).toBeVisible();
   await page.getByTestId('send').click();
-  await page.waitForTimeout(500);
+  // Past the screen's first 5 s reading of the book and the summary.
+  await page.clock.runFor(5000);
   await expect(page.getByTestId('book-row')).toHaveCount(0);
-  const log = await sandbox.log({});
-  expect(log.filter((r) => /depth|summary|createI|undefined/.test(r.path))).toEqual([]);
+  expect(sent.filter((path) => /depth|summary|createI|undefined/.test(path))).toEqual([]);
 });
