@@ -28,6 +28,9 @@ export default defineConfig(({ command }) => ({
       ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)) } : {}),
     },
   },
+  // `npm start` on another PORT_BASE runs beside the first (as the browser tests' own does): each
+  // dev server keeps its pre-bundled dependencies, and Vite's lock of them, in a folder of its own.
+  cacheDir: command === 'serve' && process.env.PORT_BASE && !process.env.VITEST ? `node_modules/.vite/dev-${process.env.PORT_BASE}` : undefined,
   server: {
     host: '127.0.0.1',
     port: 5170,
