@@ -4,7 +4,7 @@
 // is a first visit in a new browser context; each figure is the median of the runs.
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox } from '../e2e/support/sandbox';
-import { signedIn } from '../e2e/support/app';
+import { drawn, signedIn } from '../e2e/support/app';
 import { figure, firstVisitContext, longestTask, median, RUNS, runsNote, slowCpu, type TraceEvent } from './figures';
 
 const COINS = 200;
@@ -78,9 +78,15 @@ async function visit(browser: Browser): Promise<Steps> {
 }
 
 async function steps(page: Page): Promise<Steps> {
+  // The home screen's reads after its first frame: announcements, wallet and footer texts.
+  const sideReads = ['/n/news/100/1/150', '/m/assetsLst/', '/foot/list'].map((path) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path), { timeout: 20_000 }).then((r) => r.finished()),
+  );
   await signedIn(page);
   await expect(page.getByTestId('ranking-row').first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1000);
+  // The home screen's own work is over once its side reads are answered and drawn.
+  await Promise.all(sideReads);
+  await drawn(page);
 
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };

@@ -16,6 +16,7 @@
  *   });
  */
 import { test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { sandbox } from '../e2e/support/sandbox';
 
 /** How many times slower the CPU runs during a measurement, in every measurement. */
 export const CPU_SLOWDOWN = 4;
@@ -128,6 +129,15 @@ export function median(values: readonly number[]): number {
 
 /** The runs as "a, b, c ms" for a figure's note. */
 export const runsNote = (values: readonly number[]) => `runs ${values.map((v) => v.toFixed(1)).join(', ')} ms`;
+
+/**
+ * Waits until the sandbox has had one more `GET` of `path` than it has now: the screen's next poll.
+ * Read from the sandbox, so that waiting touches nothing in the page.
+ */
+export async function nextRead(path: string, timeoutMs = 20_000): Promise<void> {
+  const seen = (await sandbox.log({ method: 'GET', path })).length;
+  await sandbox.waitForRequests({ method: 'GET', path }, seen + 1, timeoutMs);
+}
 
 /** Time left out at each end of a trace: starting and stopping the trace makes tasks of its own. */
 const TRACE_MARGIN_MS = 500;

@@ -15,8 +15,10 @@ test('home carousel, 2,000 tickers', async ({ page }) => {
   await expect(page.getByTestId('ranking-row').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('notice-title').nth(1)).toBeAttached();
   const restore = await slowCpu(page);
-  // Let the screen finish its first work, then watch the strip only.
-  await page.waitForTimeout(3000);
+  // The screen's first work is over once the strip has made its first turn (4 s after the start):
+  // watch the strip only from then.
+  const firstTitle = await page.getByTestId('notice-title').first().textContent();
+  await expect(page.getByTestId('notice-title').first()).not.toHaveText(firstTitle ?? '', { timeout: 15_000 });
   // Counts the strip's steps: each one sets the list sliding.
   await page.getByTestId('notice-list').evaluate((list) => {
     const w = window as unknown as { __steps: number };

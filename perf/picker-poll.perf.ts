@@ -2,7 +2,7 @@
 // of each of five 10 s windows while it polls, and their median.
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { signedIn } from '../e2e/support/app';
-import { figure, longestTaskDuring, median, RUNS, runsNote, slowCpu } from './figures';
+import { figure, longestTaskDuring, median, nextRead, RUNS, runsNote, slowCpu } from './figures';
 
 test.afterAll(async () => {
   await sandbox.tickers({ count: 0 });
@@ -16,8 +16,8 @@ test('picker poll, 2,000 tickers', async ({ page }) => {
   const restore = await slowCpu(page);
   await page.evaluate(() => (location.hash = '#/bimarket'));
   await expect(page.getByTestId('picker-row').first()).toBeVisible({ timeout: 15_000 });
-  // Let the screen change settle, then watch the polls only.
-  await page.waitForTimeout(3000);
+  // The screen change is over once the picker's next poll has come: watch the polls only from then.
+  await nextRead('/m/allticker/');
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[]; __watchFrom: number };
     w.__longTasks = [];

@@ -2,7 +2,7 @@
 // each of five 10 s windows while they run, on a CPU slowed four times, and their median.
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { appDispatch, signedIn } from '../e2e/support/app';
-import { figure, longestTaskDuring, median, RUNS, runsNote, slowCpu } from './figures';
+import { figure, longestTaskDuring, median, nextRead, RUNS, runsNote, slowCpu } from './figures';
 
 /** 50 rows a side around 5.2, with prices and amounts as text. */
 function book(step: number) {
@@ -24,8 +24,9 @@ test('trade screen poll, 50 rows a side', async ({ page }) => {
   const restore = await slowCpu(page);
   await page.goto('/#/index/bibi');
   await expect(page.getByTestId('book-asks').getByTestId('book-row')).toHaveCount(50, { timeout: 15_000 });
-  // Let the first loads and the chart settle, then watch the polls only.
-  await page.waitForTimeout(3000);
+  // The first loads and the chart are done once the screen's next poll of the book has come:
+  // watch the polls only from then.
+  await nextRead('/m/depth/EOSQC');
   await sandbox.clearLog();
   const longest = [];
   for (let run = 0; run < RUNS; run++) longest.push(await longestTaskDuring(page, 10_000));
