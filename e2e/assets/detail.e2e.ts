@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import Big from 'big.js';
 import { appDispatch, appState, failOnPageErrors, onApp, settled, signedIn, toastText } from '../support/app';
 import { test, expect, sandbox } from '../support/sandbox';
+import { ticker } from '../../src/test/fixtures';
 
 failOnPageErrors(test);
 
@@ -86,26 +87,13 @@ test.describe('currency detail', () => {
     await openDetail(page, 'KX');
     await expect(page.getByTestId('detail-cny')).toHaveText('¥900.00000000');
 
-    const ticker = (base: string, quote: string, areaId: number, open: number, close: number) => ({
-      symbol: `${base}${quote}`.toLowerCase(),
-      dspName: `${base}/${quote}`,
-      baseCurrencyName: base,
-      quoteCurrencyName: quote,
-      areaId,
-      is_use_loan: 0,
-      order: 1,
-      open,
-      close,
-      high: close,
-      low: close,
-      volume: 10,
-      upOrDown: 1,
-    });
+    const t = (base: string, quote: string, areaId: number, open: number, close: number) =>
+      ticker(base, quote, { areaId, open, close, high: close, low: close, volume: 10 });
     await sandbox.script({
       method: 'GET',
       path: '/m/allticker/*',
       repeat: true,
-      answers: [{ body: { state: 1, data: [ticker('BTC', 'QC', 1, 400000, 0), ticker('BTC', 'USDT', 2, 0, 60000)] } }],
+      answers: [{ body: { state: 1, data: [t('BTC', 'QC', 1, 400000, 0), t('BTC', 'USDT', 2, 0, 60000)] } }],
     });
     await appDispatch(page, 'market/setmarket');
     await openDetail(page, 'BTC');

@@ -4,6 +4,7 @@ import type { Page, CDPSession } from '@playwright/test';
 import { test, expect, sandbox } from '../support/sandbox';
 import { installDouble } from '../support/double';
 import { signedIn, toastText, appDispatch, appState } from '../support/app';
+import { ticker } from '../../src/test/fixtures';
 
 const rows = (page: Page) => page.getByTestId('market-row');
 const row = (page: Page, symbol: string) => page.locator(`[data-testid=market-row][data-symbol="${symbol}"]`);
@@ -82,21 +83,8 @@ test.describe('spot list', () => {
   });
 
   test('rows: volume, last price, CNY by the QC rule, change badge', async ({ page }) => {
-    const t = (base: string, quote: string, areaId: number, order: number, open: number | string, close: number | string) => ({
-      symbol: `${base}${quote}`.toLowerCase(),
-      dspName: `${base}/${quote}`,
-      baseCurrencyName: base,
-      quoteCurrencyName: quote,
-      areaId,
-      is_use_loan: 0,
-      order,
-      open,
-      close,
-      high: close,
-      low: close,
-      volume: '12.5',
-      upOrDown: 1,
-    });
+    const t = (base: string, quote: string, areaId: number, order: number, open: number | string, close: number | string) =>
+      ticker(base, quote, { areaId, order, open, close, high: close, low: close, volume: '12.5' });
     const answer = {
       state: 1,
       data: [
