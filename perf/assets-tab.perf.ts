@@ -4,7 +4,7 @@
 // is a first visit in a new browser context; each figure is the median of the runs.
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox } from '../e2e/support/sandbox';
-import { drawn, signedIn } from '../e2e/support/app';
+import { answered, drawn, signedIn } from '../e2e/support/app';
 import { figure, firstVisitContext, longestTask, median, RUNS, runsNote, slowCpu, type TraceEvent } from './figures';
 
 const COINS = 200;
@@ -80,7 +80,7 @@ async function visit(browser: Browser): Promise<Steps> {
 async function steps(page: Page): Promise<Steps> {
   // The home screen's reads after its first frame: announcements, wallet and footer texts.
   const sideReads = ['/n/news/100/1/150', '/m/assetsLst/', '/foot/list'].map((path) =>
-    page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path), { timeout: 20_000 }).then((r) => r.finished()),
+    answered(page, (url) => url.pathname.startsWith(path), { timeout: 20_000 }),
   );
   await signedIn(page);
   await expect(page.getByTestId('ranking-row').first()).toBeVisible({ timeout: 15_000 });

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox } from '../support/sandbox';
 import { installDouble } from '../support/double';
-import { appDispatch, drawn, failOnPageErrors, sentFrom, settled, signedIn, toastText } from '../support/app';
+import { answered, appDispatch, drawn, failOnPageErrors, sentFrom, settled, signedIn, toastText } from '../support/app';
 
 const CANDLE_RISING = '#3fcfb4';
 const CANDLE_FALLING = '#fe4761';
@@ -39,16 +39,9 @@ function historyRequests(count: number) {
   return sandbox.waitForRequests({ host: 'web', path: '/k/history' }, count);
 }
 
-/** Resolves once the page holds the whole answer to its next history request of `resolution`. */
-async function historyAnswer(page: Page, resolution: string): Promise<void> {
-  const answer = await page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    return url.pathname === '/k/history' && url.searchParams.get('resolution') === resolution;
-  });
-  await answer.finished();
-}
+/** The chart's 15-minute history read. */
+const history15 = (url: URL) => url.pathname === '/k/history' && url.searchParams.get('resolution') === '15';
 
-/** The page's next frame: a drawing the chart has asked for by now is in it. */
 interface Pixels {
   /** Pixels of the colour (within a few steps per channel). */
   count(colour: string): number;
@@ -229,7 +222,7 @@ test('a late answer for a period no longer shown is dropped', async ({ page }) =
       { body: oneWayBars(30, true) },
     ],
   });
-  const late = historyAnswer(page, '15');
+  const late = answered(page, history15);
   await openKline(page, 'LTC/QC');
   await page.locator('.kline-chart__period', { hasText: /^30min$/ }).click();
   await expect.poll(async () => (await chartPixels(page)).count(CANDLE_RISING)).toBeGreaterThan(30);
@@ -243,7 +236,7 @@ test('a late answer for a period no longer shown is dropped', async ({ page }) =
 
 test('an error answer leaves the chart empty and the screen working', async ({ page }) => {
   await sandbox.scriptOnce('GET', '/k/history', { body: { s: 'error', errmsg: 'maintenance' } }, 'web');
-  const refused = historyAnswer(page, '15');
+  const refused = answered(page, history15);
   await openKline(page, 'EOS/QC');
   await refused;
   await drawn(page);
@@ -258,7 +251,7 @@ test('after a failed first load the next refresh fills the chart', async ({ page
   await page.clock.install();
   await sandbox.scriptOnce('GET', '/k/history', { body: { s: 'error', errmsg: 'maintenance' } }, 'web');
   await sandbox.clearLog();
-  const failed = historyAnswer(page, '15');
+  const failed = answered(page, history15);
   await openKline(page, 'ETH/QC');
   await failed;
   await page.clock.runFor(10_000);

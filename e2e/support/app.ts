@@ -52,6 +52,15 @@ export function sentFrom(page: Page): string[] {
   return sent;
 }
 
+/**
+ * Resolves once the page holds the whole answer to its next request whose address passes `match`.
+ * Call it before what sends the request.
+ */
+export async function answered(page: Page, match: (url: URL) => boolean, options: { timeout?: number } = {}): Promise<void> {
+  const answer = await page.waitForResponse((r) => match(new URL(r.url())), options);
+  await answer.finished();
+}
+
 /** A control-kit toast showing exactly `text`. */
 export const toastText = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 

@@ -2,7 +2,7 @@
 // the two sample pages, against the demo member's seeded orders and fills.
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox } from '../support/sandbox';
-import { appDispatch, failOnPageErrors, sentFrom, settled, signedIn, titleBar, toastText } from '../support/app';
+import { answered, appDispatch, failOnPageErrors, sentFrom, settled, signedIn, titleBar, toastText } from '../support/app';
 
 failOnPageErrors(test);
 
@@ -27,12 +27,6 @@ async function listPaths(prefix: string): Promise<string[]> {
  */
 async function listAtRest(page: Page, screen: string): Promise<void> {
   await expect(page.getByTestId(screen).getByRole('feed')).toHaveAttribute('aria-busy', 'false');
-}
-
-/** Resolves once the page holds the whole answer to its next request whose path starts so. */
-async function answerTo(page: Page, path: string): Promise<void> {
-  const answer = await page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path));
-  await answer.finished();
 }
 
 /** Scrolls to the end of the list until it says it has no more. */
@@ -103,7 +97,7 @@ test('the trade tab in margin mode opens the margin tab; "历史委托" opens th
 test('cancelling with the all-pairs switch on: one request, "取消成功", the quote market read again', async ({ page }) => {
   await openCurrentOrders(page, 'spot');
   await expect(orderRows(page).first()).toBeVisible();
-  const allPairs = answerTo(page, '/o/ordersI/%25%25QC/1/0/');
+  const allPairs = answered(page, (url) => url.pathname.startsWith('/o/ordersI/%25%25QC/1/0/'));
   await page.getByTestId('all-pairs').click();
   await expect(page.getByTestId('all-pairs').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => listPaths('/o/ordersI/%25%25QC/')).toContain('/o/ordersI/%25%25QC/1/0');
@@ -137,7 +131,7 @@ test('a refused list page leaves the rows; a refused cancel shows nothing and ke
   await listAtRest(page, 'current-orders-screen');
   const shown = await orderRows(page).count();
   await sandbox.script({ method: 'GET', path: '/o/ordersI/%25%25QC/*', answers: [{ body: { state: -1, msg: 'LANG_NO_LOGIN' } }] });
-  const refusedPage = answerTo(page, '/o/ordersI/%25%25QC/');
+  const refusedPage = answered(page, (url) => url.pathname.startsWith('/o/ordersI/%25%25QC/'));
   await page.getByTestId('all-pairs').click();
   await refusedPage;
   await expect.poll(async () => (await sandbox.log({ method: 'GET', path: '/o/ordersI/%25%25QC/' })).length).toBe(1);
@@ -145,7 +139,7 @@ test('a refused list page leaves the rows; a refused cancel shows nothing and ke
   const first = orderRows(page).first();
   const oNo = await first.getAttribute('data-order');
   await sandbox.script({ method: 'POST', path: '/o/order/cancelI', answers: [{ body: { state: 0 } }] });
-  const refusedCancel = answerTo(page, '/o/order/cancelI');
+  const refusedCancel = answered(page, (url) => url.pathname.startsWith('/o/order/cancelI'));
   await first.click();
   await first.getByTestId('order-cancel').click();
   await refusedCancel;

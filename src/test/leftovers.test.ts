@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { settleLedger } from './leftovers';
+import { settleLedger, WAIT_LIMIT_MS } from './leftovers';
 
 // The ledger the setup file installed records what each test starts; settling it is what the
 // setup does after every test.
@@ -18,7 +18,8 @@ describe('the ledger of what a test left running', () => {
     let ticks = 0;
     setInterval(() => ticks++, 20);
     let fired = false;
-    setTimeout(() => (fired = true), 60_000);
+    const LONG_MS = WAIT_LIMIT_MS + 100;
+    setTimeout(() => (fired = true), LONG_MS);
     new ResizeObserver(() => undefined).observe(document.body);
     const done = new ResizeObserver(() => undefined);
     done.observe(document.body);
@@ -28,8 +29,10 @@ describe('the ledger of what a test left running', () => {
     expect(left.map((l) => l.split(' ')[0])).toEqual(['interval', 'timeout', 'observer']);
     for (const line of left) expect(line).toContain('leftovers.test.ts');
 
+    // Timers of one period run in the order they were started: once timers of the same periods
+    // started now have run, the interval and the long timer would have run before them.
     const after = ticks;
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await Promise.all([20, LONG_MS].map((ms) => new Promise((resolve) => setTimeout(resolve, ms))));
     expect([ticks, fired]).toEqual([after, false]);
     expect(await settleLedger()).toEqual([]);
   });

@@ -11,15 +11,34 @@ interface Entry {
   kind: Kind;
   /** When a one-shot timer is due, by the real clock. */
   due: number;
-  /** Where it was started: the lines of the stack below the ledger. */
+  /** Where it was started: the line of the stack below the ledger. */
   origin: string;
   end(): void;
+  /** Settles when it has run (a one-shot timer, a frame) or been cancelled. */
+  gone: Promise<void>;
 }
+
+type Key = number | symbol | object;
 
 /** One-shot timers due within this after a test are waited for; later ones are left behind. */
 export const WAIT_LIMIT_MS = 1000;
 
-const entries = new Map<object | number | symbol, Entry>();
+const entries = new Map<Key, Entry>();
+const finishers = new Map<Key, () => void>();
+
+function record(key: Key, entry: Omit<Entry, 'gone' | 'origin'>): void {
+  let finish!: () => void;
+  const gone = new Promise<void>((resolve) => (finish = resolve));
+  entries.set(key, { ...entry, origin: origin(), gone });
+  finishers.set(key, finish);
+}
+
+/** It has run or been cancelled: out of the ledger. */
+function drop(key: Key): void {
+  entries.delete(key);
+  finishers.get(key)?.();
+  finishers.delete(key);
+}
 const real = {
   setTimeout: globalThis.setTimeout,
   clearTimeout: globalThis.clearTimeout,
@@ -40,24 +59,24 @@ export function installLedger(): void {
 
   g.setTimeout = (fn: TimerFn, delay = 0, ...args: unknown[]) => {
     const handle = real.setTimeout(() => {
-      entries.delete(key);
+      drop(key);
       fn(...args);
     }, delay);
     const key = handleKey(handle);
-    entries.set(key, { kind: 'timeout', due: Date.now() + Number(delay || 0), origin: origin(), end: () => real.clearTimeout(handle) });
+    record(key, { kind: 'timeout', due: Date.now() + Number(delay || 0), end: () => real.clearTimeout(handle) });
     return handle;
   };
   g.clearTimeout = (handle?: Parameters<typeof clearTimeout>[0]) => {
-    if (handle != null) entries.delete(handleKey(handle));
+    if (handle != null) drop(handleKey(handle));
     real.clearTimeout(handle);
   };
   g.setInterval = (fn: TimerFn, delay = 0, ...args: unknown[]) => {
     const handle = real.setInterval(fn, delay, ...args);
-    entries.set(handleKey(handle), { kind: 'interval', due: Infinity, origin: origin(), end: () => real.clearInterval(handle) });
+    record(handleKey(handle), { kind: 'interval', due: Infinity, end: () => real.clearInterval(handle) });
     return handle;
   };
   g.clearInterval = (handle?: Parameters<typeof clearInterval>[0]) => {
-    if (handle != null) entries.delete(handleKey(handle));
+    if (handle != null) drop(handleKey(handle));
     real.clearInterval(handle);
   };
 
@@ -67,8 +86,8 @@ export function installLedger(): void {
 }
 
 // Node's timers hand out objects that turn into numbers; a clear may pass either.
-function handleKey(handle: unknown): object | number {
-  return typeof handle === 'object' && handle !== null ? Number(handle) : (handle as number);
+function handleKey(handle: unknown): number {
+  return Number(handle);
 }
 
 function wrapCallbacks(request: string, cancel: string, kind: 'frame' | 'idle'): void {
@@ -80,17 +99,17 @@ function wrapCallbacks(request: string, cancel: string, kind: 'frame' | 'idle'):
   g[request] = (fn: TimerFn, ...rest: unknown[]) => {
     const key = Symbol(kind);
     const id = ask.call(globalThis, (...args: unknown[]) => {
-      entries.delete(key);
+      drop(key);
       keys.delete(id);
       fn(...args);
     }, ...rest);
     keys.set(id, key);
-    entries.set(key, { kind, due: Date.now(), origin: origin(), end: () => stop.call(globalThis, id) });
+    record(key, { kind, due: Date.now(), end: () => stop.call(globalThis, id) });
     return id;
   };
   g[cancel] = (id: unknown) => {
     const key = keys.get(id);
-    if (key) entries.delete(key);
+    if (key) drop(key);
     keys.delete(id);
     stop.call(globalThis, id);
   };
@@ -103,31 +122,30 @@ function wrapObserver(name: 'ResizeObserver' | 'IntersectionObserver'): void {
   g[name] = class extends Base {
     override observe(...args: unknown[]): void {
       super.observe(...args);
-      if (!entries.has(this)) entries.set(this, { kind: 'observer', due: Infinity, origin: origin(), end: () => super.disconnect() });
+      if (!entries.has(this)) record(this, { kind: 'observer', due: Infinity, end: () => super.disconnect() });
     }
     override disconnect(): void {
-      entries.delete(this);
+      drop(this);
       super.disconnect();
     }
   };
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => real.setTimeout(resolve, ms));
-
 /**
- * Waits for the short timers and the frames to run, then ends what is left and returns it, one
- * line each. Empty when the test left nothing behind.
+ * Waits until the short timers and the frames have run (and whatever they started that is due by
+ * then), then ends what is left and returns it, one line each. Empty when the test left nothing behind.
  */
 export async function settleLedger(): Promise<string[]> {
   const limit = Date.now() + WAIT_LIMIT_MS;
   for (;;) {
     const waiting = [...entries.values()].filter((e) => e.due <= limit);
     if (waiting.length === 0) break;
-    const next = Math.min(...waiting.map((e) => e.due));
-    await pause(Math.max(0, next - Date.now()) + 1);
+    await Promise.all(waiting.map((e) => e.gone));
   }
   const left = [...entries.values()].map((e) => `${e.kind} started ${e.origin}`);
-  for (const e of entries.values()) e.end();
-  entries.clear();
+  for (const [key, e] of entries) {
+    e.end();
+    drop(key);
+  }
   return left;
 }
