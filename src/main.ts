@@ -5,8 +5,8 @@ import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
 import { routes } from './shell/routes';
 import { createAppStore } from './store';
-import { setApiBase } from './api/http';
-import { settings } from './settings';
+import { setApiBase, setTimeLimits } from './api/http';
+import { settings, timeLimits } from './settings';
 import { createNavigationGuard } from './shell/guard';
 import { restoreSession } from './shell/startup';
 import { vault } from './platform/credentials';
@@ -22,6 +22,7 @@ const START_READ_WAIT_MS = 150;
 const router = createRouter({ history: createWebHashHistory(), routes });
 const store = createAppStore();
 setApiBase(settings.apiBase);
+setTimeLimits(timeLimits);
 
 const app = createApp(App);
 app.use(store);

@@ -1,5 +1,6 @@
 // The one HTTP client of the app, on the browser's fetch. Request functions build their
-// requests through it.
+// requests through it. Every request ends: one that has no answer within its time limit is given
+// up and counts as a request that got no answer.
 
 /** A request as it goes out. */
 export interface HttpRequest {
@@ -11,6 +12,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Whether the cookies go with it. */
   withCredentials: boolean;
+  /** How long it may take, answer body included, before it is given up (none before start-up sets the limits). */
+  timeoutMs?: number;
 }
 
 /** An answer: its status, and its body parsed when it is JSON, else its text. */
@@ -32,14 +35,42 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/** Rejects with this when a request has had no whole answer within its time limit. */
+export class TimeLimitError extends Error {
+  constructor(readonly ms: number) {
+    super(`No answer within ${ms} ms`);
+  }
+}
+
+/**
+ * `fetch` with a time limit: resolves to the status and the whole answer text, rejects when
+ * neither has come within `ms` (the request is then aborted). Its timer ends with the request.
+ */
+export async function fetchWithin(url: string, init: RequestInit, ms: number | undefined): Promise<{ status: number; text: string }> {
+  const abort = new AbortController();
+  const timer = ms === undefined ? undefined : setTimeout(() => abort.abort(new TimeLimitError(ms)), ms);
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    return { status: res.status, text: await res.text() };
+  } catch (err) {
+    throw abort.signal.aborted ? abort.signal.reason : err;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const fetchTransport: Transport = async (request) => {
-  const res = await fetch(request.url, {
-    method: request.method.toUpperCase(),
-    headers: request.headers,
-    body: request.body,
-    credentials: request.withCredentials ? 'include' : 'omit',
-  });
-  return { status: res.status, body: parseBody(await res.text()) };
+  const { status, text } = await fetchWithin(
+    request.url,
+    {
+      method: request.method.toUpperCase(),
+      headers: request.headers,
+      body: request.body,
+      credentials: request.withCredentials ? 'include' : 'omit',
+    },
+    request.timeoutMs,
+  );
+  return { status, body: parseBody(text) };
 };
 
 let transport: Transport = fetchTransport;
@@ -54,6 +85,20 @@ let apiBase = '';
 /** Set once at start-up. */
 export function setApiBase(base: string): void {
   apiBase = base;
+}
+
+export interface TimeLimits {
+  /** Requests to the exchange API. */
+  requestMs: number;
+  /** Picture uploads to the object storage. */
+  uploadMs: number;
+}
+
+let limits: TimeLimits | undefined;
+
+/** Set once at start-up (src/settings.ts). */
+export function setTimeLimits(next: TimeLimits): void {
+  limits = next;
 }
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
@@ -100,7 +145,13 @@ async function send(request: HttpRequest): Promise<unknown> {
 
 /** GET; resolves to the answer body, rejects when no answer arrives or the status is an error. */
 export function apiGet(path: string, options: RequestOptions = {}): Promise<unknown> {
-  return send({ method: 'get', url: joinUrl(apiBase, path), headers: {}, withCredentials: !options.withoutCookies });
+  return send({
+    method: 'get',
+    url: joinUrl(apiBase, path),
+    headers: {},
+    withCredentials: !options.withoutCookies,
+    timeoutMs: limits?.requestMs,
+  });
 }
 
 /** POST of a JSON body; resolves to the answer body. */
@@ -111,15 +162,18 @@ export function apiPost(path: string, body: Record<string, unknown>, options: Re
     body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json' },
     withCredentials: !options.withoutCookies,
+    timeoutMs: limits?.requestMs,
   });
 }
 
 /**
- * POST of a multipart form to `url` (a storage host), without cookies; resolves to the answer's
- * status, whatever it is, and rejects only when no answer arrives.
+ * POST of a multipart form to `url` (a storage host), without cookies, under the longer time
+ * limit of uploads; resolves to the answer's status, whatever it is, and rejects only when no
+ * answer arrives.
  */
 export async function postForm(url: string, form: FormData): Promise<number> {
-  return (await transport({ method: 'post', url, body: form, headers: {}, withCredentials: false })).status;
+  const request: HttpRequest = { method: 'post', url, body: form, headers: {}, withCredentials: false, timeoutMs: limits?.uploadMs };
+  return (await transport(request)).status;
 }
 
 /**
@@ -146,4 +200,19 @@ export function currentSession(): number {
 
 export function endSession(): void {
   session += 1;
+}
+
+let signIns = 0;
+
+/**
+ * The sign-ins as a counter, beside the session's: a sign-in that succeeds (automatic or by
+ * hand) counts with `countSignIn`. A read of the member's own data sent before the latest
+ * sign-in may have gone without the session; its answer says nothing about the member now.
+ */
+export function currentSignIn(): number {
+  return signIns;
+}
+
+export function countSignIn(): void {
+  signIns += 1;
 }

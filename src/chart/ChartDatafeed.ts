@@ -1,6 +1,8 @@
 // The K-line history datafeed: requests "{base}/history" of the web site's "/k" path and turns
 // its column answers into bars. Independent of any chart library.
 import { seg } from '@/lib/segments';
+import { fetchWithin } from '@/api/http';
+import { timeLimits } from '@/settings';
 
 /** What the datafeed reads of the chart's symbol: only its ticker. */
 export interface SymbolDescription {
@@ -37,9 +39,9 @@ export type HistoryResult =
 export type FetchText = (url: string) => Promise<string>;
 
 const fetchText: FetchText = async (url) => {
-  const res = await fetch(url, { credentials: 'omit' });
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res.text();
+  const { status, text } = await fetchWithin(url, { credentials: 'omit' }, timeLimits.requestMs);
+  if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
+  return text;
 };
 
 class UnreadableAnswer extends Error {}

@@ -1,5 +1,5 @@
-// The signed-in member as the screens read it.
-import { computed, type ComputedRef } from 'vue';
+// The signed-in member as the screens read it, and their member reads again at each sign-in.
+import { computed, onActivated, onDeactivated, watch, type ComputedRef } from 'vue';
 import { useModuleState } from '@/store';
 import type { MemberRecord } from '@/store/tellogin';
 
@@ -18,4 +18,32 @@ export function memberText(member: MemberRecord | null, field: keyof MemberRecor
 export function useMember(): ComputedRef<MemberRecord | null> {
   const session = useModuleState('tellogin');
   return computed(() => signedInMember(session.value.isLogin, session.value.login1));
+}
+
+/**
+ * What the screen reads of the member, read again at every sign-in that succeeds while the screen
+ * stands: its reads before the sign-in went, or may have gone, without the session. A kept-alive
+ * screen that is hidden at the time reads when it is shown again.
+ */
+export function useReadOnSignIn(read: () => unknown): void {
+  const session = useModuleState('tellogin');
+  let hidden = false;
+  let missed = false;
+  const run = () => void Promise.resolve(read()).catch(() => undefined);
+  watch(
+    () => session.value.signIns,
+    () => {
+      if (hidden) missed = true;
+      else run();
+    },
+  );
+  onDeactivated(() => {
+    hidden = true;
+  });
+  onActivated(() => {
+    hidden = false;
+    if (!missed) return;
+    missed = false;
+    run();
+  });
 }

@@ -145,7 +145,7 @@ export const asset: Module<AssetState, RootState> = {
   },
   actions: {
     async agetassetslst1({ commit }) {
-      const answer = await settle<Wallet>(assetApi.assetsLst(), { success: isStateOne, read: walletOf, refusal: 'silent' });
+      const answer = await settle<Wallet>(assetApi.assetsLst(), { success: isStateOne, read: walletOf, refusal: 'silent', member: true });
       if (!answer) return;
       if (answer.ok) {
         commit('CONVERSIONS', answer.value.conversion);
@@ -157,7 +157,7 @@ export const asset: Module<AssetState, RootState> = {
     async chargeadd({ commit }, currency) {
       const ticket = depositAddress.take();
       const since = currentSession();
-      const ask = () => settle(assetApi.assetsRechargeAddr(currency), { success: anyAnswer, refusal: 'silent', since });
+      const ask = () => settle(assetApi.assetsRechargeAddr(currency), { success: anyAnswer, refusal: 'silent', since, member: true });
       const first = await ask();
       if (!first || !depositAddress.isCurrent(ticket)) return;
       const addr = rechargeAddrOf(first.body);
@@ -176,18 +176,18 @@ export const asset: Module<AssetState, RootState> = {
     async assetsRecharge({ commit }, p) {
       const page = p?.page;
       const ticket = pageTicket(depositPages, page);
-      const answer = await settle(assetApi.assetsRecharge(page), { success: isStateOne, read: depositPageOf, refusal: 'silent' });
+      const answer = await settle(assetApi.assetsRecharge(page), { success: isStateOne, read: depositPageOf, refusal: 'silent', member: true });
       if (answer?.ok && depositPages.isCurrent(ticket)) commit('ASSETSRECHARGE', { ply: answer.value, num: page });
     },
     async assetsWithDraw({ commit }, p) {
       const page = p?.page;
       const ticket = pageTicket(withdrawalPages, page);
-      const answer = await settle(assetApi.assetsWithDraw(page), { success: isStateOne, read: withdrawalPageOf, refusal: 'silent' });
+      const answer = await settle(assetApi.assetsWithDraw(page), { success: isStateOne, read: withdrawalPageOf, refusal: 'silent', member: true });
       if (answer?.ok && withdrawalPages.isCurrent(ticket)) commit('ASSETSWITHDRAW', { ply: answer.value, num: page });
     },
     async withdrawAddr({ commit }, currency) {
       const ticket = addressBook.take();
-      const answer = await settle(assetApi.withdrawAddr(currency || 'VRTQ'), { success: anyAnswer, refusal: 'silent' });
+      const answer = await settle(assetApi.withdrawAddr(currency || 'VRTQ'), { success: anyAnswer, refusal: 'silent', member: true });
       if (answer && addressBook.isCurrent(ticket)) commit('REAL_TIME', addressBookOf(answer.body));
     },
     async delWithdrawAddr({ dispatch }, p) {

@@ -58,7 +58,7 @@ export const bang: Module<BangState, RootState> = {
   actions: {
     /** Reads the review state: shows the form when there is nothing to review, else the review screen. */
     async getrenzhneg({ commit }, { num, that }: IdentityQuery = {}) {
-      const settled = await settle(bangApi.indentitystate(), { success: anyAnswer, read: identityStateOf, refusal: 'silent' });
+      const settled = await settle(bangApi.indentitystate(), { success: anyAnswer, read: identityStateOf, refusal: 'silent', member: true });
       if (!settled?.ok) return;
       const answer = settled.value;
       if (answer.data) {
@@ -85,7 +85,7 @@ export const bang: Module<BangState, RootState> = {
     },
     /** Reads the bound payment accounts. */
     async amessage({ commit }) {
-      const answer = await settle(bangApi.getaccount_info(), { success: anyAnswer, read: paymentAccountsOf, refusal: 'silent' });
+      const answer = await settle(bangApi.getaccount_info(), { success: anyAnswer, read: paymentAccountsOf, refusal: 'silent', member: true });
       if (answer) commit('SET_LOCATION', { message: answer.ok ? answer.value : [] });
     },
   } satisfies ModuleActions<'bang', BangState>,

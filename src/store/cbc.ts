@@ -175,15 +175,15 @@ export const cbc: Module<CbcState, RootState> = {
   actions: {
     // Every answer of a readiness read sets its flag, to true or to false.
     async is_auth({ commit }) {
-      const answer = await settle(cbcApi.is_auth(), { success: anyAnswer, read: identityVerifiedOf, refusal: 'silent' });
+      const answer = await settle(cbcApi.is_auth(), { success: anyAnswer, read: identityVerifiedOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('LOGIN_PWD', answer.value);
     },
     async setconinPwd({ commit }) {
-      const answer = await settle(cbcApi.setconinPwd(), { success: anyAnswer, read: fundPasswordOf, refusal: 'silent' });
+      const answer = await settle(cbcApi.setconinPwd(), { success: anyAnswer, read: fundPasswordOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('SET_ADDORDER', answer.value);
     },
     async setgoogle({ commit }) {
-      const answer = await settle(cbcApi.isEnableGoogleAuth(), { success: anyAnswer, read: authenticatorOf, refusal: 'silent' });
+      const answer = await settle(cbcApi.isEnableGoogleAuth(), { success: anyAnswer, read: authenticatorOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('setgoogle', answer.value);
     },
 
@@ -248,7 +248,7 @@ export const cbc: Module<CbcState, RootState> = {
 
     async getaccount_info({ commit }) {
       const latest = ask('setback');
-      const answer = await settle(cbcApi.getaccount_info(), { success: anyAnswer, read: paymentAccountsOf, refusal: 'silent' });
+      const answer = await settle(cbcApi.getaccount_info(), { success: anyAnswer, read: paymentAccountsOf, refusal: 'silent', member: true });
       if (answer && latest()) commit('SET_ACOUNT', answer.ok ? answer.value : null);
     },
   } satisfies ModuleActions<'cbc', CbcState>,
@@ -257,6 +257,6 @@ export const cbc: Module<CbcState, RootState> = {
 async function readOrders(commit: (type: string, payload: unknown) => void, action: OrderListAction): Promise<void> {
   const { query, mutation } = ORDER_LISTS[action];
   const latest = ask(mutation);
-  const answer = await settle(cbcApi.buyotclist(query), { success: anyAnswer, read: ordersOf, refusal: 'silent' });
+  const answer = await settle(cbcApi.buyotclist(query), { success: anyAnswer, read: ordersOf, refusal: 'silent', member: true });
   if (answer?.ok && latest()) commit(mutation, answer.value);
 }

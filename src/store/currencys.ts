@@ -29,7 +29,7 @@ export const currencys: Module<CurrencysState, RootState> = {
   actions: {
     async abccurrentList({ commit }, symbol) {
       const ticket = pairLoans.take();
-      const answer = await settle(ggassetsApi.leverrepay(symbol), { success: isStateOne, read: loanOrdersOf, refusal: 'silent' });
+      const answer = await settle(ggassetsApi.leverrepay(symbol), { success: isStateOne, read: loanOrdersOf, refusal: 'silent', member: true });
       if (answer?.ok && pairLoans.isCurrent(ticket)) commit('SET_CURRENT', answer.value);
     },
   } satisfies ModuleActions<'currencys', CurrencysState>,

@@ -164,30 +164,30 @@ export const ggassets: Module<GgassetsState, RootState> = {
   },
   actions: {
     async getggData({ commit }) {
-      const answer = await settle(ggassetsApi.gg_assets(), { success: isNotMinusOne, read: marginAccountsOf, refusal: 'silent' });
+      const answer = await settle(ggassetsApi.gg_assets(), { success: isNotMinusOne, read: marginAccountsOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_DATA', answer.value);
     },
     async getggrecordLisst({ commit }) {
-      const answer = await settle(ggassetsApi.accountFlow(), { success: isNotMinusOne, read: accountFlowOf, refusal: 'silent' });
+      const answer = await settle(ggassetsApi.accountFlow(), { success: isNotMinusOne, read: accountFlowOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_RECORDDATA', answer.value);
     },
     async getAllAwaitRepayData({ commit }) {
-      const answer = await settle(ggassetsApi.leverrepay4(), { success: isNotMinusOne, read: loanOrdersOf, refusal: 'silent' });
+      const answer = await settle(ggassetsApi.leverrepay4(), { success: isNotMinusOne, read: loanOrdersOf, refusal: 'silent', member: true });
       if (!answer?.ok) return;
       commit('GG_AWAITREPAYDATA', answer.value);
       if (answer.value.length === 0) toast('没有需要还款的订单');
     },
     async getAllRepayData({ commit }) {
-      const answer = await settle(ggassetsApi.leverrepay5(), { success: isNotMinusOne, read: loanOrdersOf, refusal: 'silent' });
+      const answer = await settle(ggassetsApi.leverrepay5(), { success: isNotMinusOne, read: loanOrdersOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_ALLREPAYDATA', answer.value);
     },
     async getAllRepayRecord({ commit }) {
-      const answer = await settle(ggassetsApi.repayover6(), { success: isNotMinusOne, read: repaymentsOf, refusal: 'silent' });
+      const answer = await settle(ggassetsApi.repayover6(), { success: isNotMinusOne, read: repaymentsOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_ALLREPAYRECORD', answer.value);
     },
     async getLoanRefundPAGE({ commit }, p) {
       const ticket = refundPage.take();
-      const answer = await settle(ggassetsApi.refundPAGE(p?.id), { success: isNotMinusOne, read: refundPageOf, refusal: 'silent' });
+      const answer = await settle(ggassetsApi.refundPAGE(p?.id), { success: isNotMinusOne, read: refundPageOf, refusal: 'silent', member: true });
       if (answer?.ok && refundPage.isCurrent(ticket)) commit('GG_LoanRefundPAGE', answer.value);
     },
     // The posting actions count an answer without a state as a failure.

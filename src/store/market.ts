@@ -107,7 +107,7 @@ async function loadTickers({ commit, state }: TickerContext, since: number): Pro
 
 /** The favourites read and stored (none when the answer holds no list). False when no answer came. */
 async function loadFavourites(commit: Commit, since: number): Promise<boolean> {
-  const answer = await settle(marketApi.getfavorite(), { success: anyAnswer, refusal: 'silent', since });
+  const answer = await settle(marketApi.getfavorite(), { success: anyAnswer, refusal: 'silent', since, member: true });
   if (!answer) return false;
   commit('SET_NAMEODER', favouritesOf(answer.body));
   return true;

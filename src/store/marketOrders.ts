@@ -99,7 +99,7 @@ async function currentOrders(commit: Ctx['commit'], p: PageRequest, since?: numb
   if (!isPattern(p?.symbol)) return false;
   const page = p.page ?? '1';
   const ticket = ticketOf(pages.entrust, page);
-  const answer = await settle(orderApi.entrustBak({ symbol: p.symbol, page }), { success: isStateOne, refusal: 'silent', since });
+  const answer = await settle(orderApi.entrustBak({ symbol: p.symbol, page }), { success: isStateOne, refusal: 'silent', since, member: true });
   if (!answer?.ok || !pages.entrust.isCurrent(ticket)) return false;
   commit('SET_ENTRUST', { rows: ordersOf(answer.body), page });
   return true;
@@ -128,21 +128,21 @@ export const orderListActions = {
     if (!isPattern(p?.symbol)) return;
     const page = p.page ?? '1';
     const ticket = ticketOf(pages.entrusb, page);
-    const answer = await settle(orderApi.entrustbBak({ symbol: p.symbol, page }), { success: isStateOne, refusal: 'silent' });
+    const answer = await settle(orderApi.entrustbBak({ symbol: p.symbol, page }), { success: isStateOne, refusal: 'silent', member: true });
     if (answer?.ok && pages.entrusb.isCurrent(ticket)) commit('SET_EBTRUSbB', { rows: ordersOf(answer.body), page });
   },
   async deal({ commit }: Ctx, p: PageRequest & { type?: string }) {
     if (!isPattern(p?.symbol)) return;
     const page = p.page ?? '1';
     const ticket = ticketOf(pages.deal1, page);
-    const answer = await settle(orderApi.deal({ symbol: p.symbol, page, type: p.type }), { success: isStateOne, refusal: 'silent' });
+    const answer = await settle(orderApi.deal({ symbol: p.symbol, page, type: p.type }), { success: isStateOne, refusal: 'silent', member: true });
     if (answer?.ok && pages.deal1.isCurrent(ticket)) commit('SET_DEAL', { rows: tradesOf(answer.body), page });
   },
   dealtype({ commit }: Ctx, filter: RecordFilter) {
     commit('dealtype', filter);
   },
   async Notes({ commit }: Ctx) {
-    const answer = await settle(orderApi.Notes(), { success: isNotMinusOne, refusal: 'silent' });
+    const answer = await settle(orderApi.Notes(), { success: isNotMinusOne, refusal: 'silent', member: true });
     if (answer?.ok) commit('Notes', notesOf(answer.body));
   },
 };

@@ -54,12 +54,12 @@ export const order: Module<OrderState, RootState> = {
       that?.int?.();
     },
     async getdemand({ commit }) {
-      const answer = await settle(telloginApi.demand(), { success: anyAnswer, read: demandListOf, refusal: 'silent' });
+      const answer = await settle(telloginApi.demand(), { success: anyAnswer, read: demandListOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', answer.value);
     },
     async getdetail({ commit }, id) {
       const ticket = detail.take();
-      const answer = await settle(telloginApi.showDemand(id), { success: anyAnswer, refusal: 'silent' });
+      const answer = await settle(telloginApi.showDemand(id), { success: anyAnswer, refusal: 'silent', member: true });
       if (!answer || !detail.isCurrent(ticket)) return;
       commit('FORGET', demandDetailOf(answer.body));
     },

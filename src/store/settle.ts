@@ -1,7 +1,7 @@
 // How a store action settles the answer to its request: one place for the success test, the
 // endpoint's reader, the refusal's toast, the silent end of a request that got no answer, and
-// the dropping of answers that arrive after a logout.
-import { attempt, currentSession } from '@/api/http';
+// the dropping of answers that arrive after a logout, and of member reads that a sign-in overtook.
+import { attempt, currentSession, currentSignIn } from '@/api/http';
 import { messageKey, stateIs } from '@/api/envelope';
 import { toastServerMessage } from '@/api/messages';
 import { toast } from '@/lib/toast';
@@ -26,6 +26,12 @@ export interface AnswerRule {
    * an earlier answer; by default the session at the moment the request is handed in.
    */
   since?: number;
+  /**
+   * A read of the signed-in member's own data (wallet, orders, favourites, the member record…).
+   * Its answer is dropped when a sign-in succeeded after it was sent: it may have been read
+   * without the session, and the screens read it again once the sign-in has succeeded.
+   */
+  member?: boolean;
 }
 
 export interface ReadRule<T> extends AnswerRule {
@@ -58,7 +64,8 @@ function showRefusal(refusal: Refusal, body: unknown): void {
  *   else commit('ASSETSLST', []);              // the refusal's toast has already been shown
  *
  * Resolves to `undefined`, having shown and changed nothing, when the request got no answer or
- * when a logout came between sending it and its answer; the action then ends. Otherwise to
+ * when a logout came between sending it and its answer (or, for a member read, a sign-in); the
+ * action then ends. Otherwise to
  * `{ ok: true, value }` for an answer that passes `success` (and that `read`, when given, finds
  * its value in; without `read` the value is the body, typed `unknown`), or to `{ ok: false }`
  * once the refusal's reaction has run. Never rejects.
@@ -67,8 +74,10 @@ export function settle<T>(request: Promise<unknown>, rule: ReadRule<T>): Promise
 export function settle(request: Promise<unknown>, rule: AnswerRule): Promise<Settled<unknown> | undefined>;
 export async function settle<T>(request: Promise<unknown>, rule: AnswerRule & { read?: (body: unknown) => T | null }): Promise<Settled<T | unknown> | undefined> {
   const since = rule.since ?? currentSession();
+  const signIn = currentSignIn();
   const res = await attempt(request);
   if (!res || currentSession() !== since) return undefined;
+  if (rule.member && currentSignIn() !== signIn) return undefined;
   const { body } = res;
   if (rule.success(body)) {
     if (!rule.read) return { ok: true, value: body, body };

@@ -13,7 +13,7 @@ import {
   type LoginRequest,
   type MemberRecord,
 } from '@/api/telloginApi';
-import { endSession } from '@/api/http';
+import { countSignIn, endSession } from '@/api/http';
 import { anyAnswer, settle } from './settle';
 import { isNotMinusOne, isStateOne, messageKey, stateIs } from '@/api/envelope';
 import { toastServerMessage } from '@/api/messages';
@@ -32,6 +32,8 @@ export interface TelloginState {
   versions: string;
   loguggur: 'zh' | 'en';
   fildlist1: InviteList | null;
+  /** Sign-ins that succeeded in this run: the screens that show member data read it again at each. */
+  signIns: number;
 }
 
 export const SESSION_MARKER = 'two';
@@ -50,11 +52,18 @@ export const tellogin: Module<TelloginState, RootState> = {
     versions: 'V5.1',
     loguggur: 'zh',
     fildlist1: null,
+    signIns: 0,
   }),
   mutations: {
     LOGIN_NAME(s, member: MemberRecord) {
       s.login1 = member;
       s.isLogin = true;
+    },
+    /** A sign-in (automatic or by hand) has succeeded. */
+    SIGNED_IN(s, member: MemberRecord) {
+      s.login1 = member;
+      s.isLogin = true;
+      s.signIns += 1;
     },
     SIGNED_OUT(s) {
       s.isLogin = false;
@@ -94,7 +103,7 @@ export const tellogin: Module<TelloginState, RootState> = {
         },
       });
       if (!answer?.ok) return;
-      commit('LOGIN_NAME', answer.value);
+      signedIn(commit, answer.value);
       navigate(p.that, { name: 'home' });
       await vault.remember({ m_name: p.m_name, m_pwd: p.m_pwd });
     },
@@ -106,7 +115,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       });
       if (!answer) return;
       if (answer.ok) {
-        commit('LOGIN_NAME', answer.value);
+        signedIn(commit, answer.value);
         try {
           sessionStorage.setItem(SESSION_MARKER, '1');
         } catch {
@@ -121,7 +130,8 @@ export const tellogin: Module<TelloginState, RootState> = {
       }
     },
     async getlogin({ commit }) {
-      const answer = await settle(telloginApi.login(), { success: isNotMinusOne, read: memberOf, refusal: () => commit('SIGNED_OUT') });
+      // A refusal to a read sent before the latest sign-in does not sign the member out.
+      const answer = await settle(telloginApi.login(), { success: isNotMinusOne, read: memberOf, refusal: () => commit('SIGNED_OUT'), member: true });
       if (answer?.ok) commit('LOGIN_NAME', answer.value);
     },
     async registera(_ctx, p) {
@@ -159,7 +169,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       p.that?.ssr?.();
     },
     async googleAuthReq({ commit }) {
-      const answer = await settle(telloginApi.googleAuthReq(), { success: isStateOne, refusal: 'silent' });
+      const answer = await settle(telloginApi.googleAuthReq(), { success: isStateOne, refusal: 'silent', member: true });
       // An accepted answer without a key empties the shown key.
       if (answer?.ok) commit('SET_REALNAME', googleAuthKeyOf(answer.body));
     },
@@ -183,7 +193,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       commit('SET_LANGUAGE', code);
     },
     async getfinds({ commit }, page) {
-      const answer = await settle(telloginApi.fildlist(page), { success: anyAnswer, refusal: 'silent' });
+      const answer = await settle(telloginApi.fildlist(page), { success: anyAnswer, refusal: 'silent', member: true });
       if (answer) commit('FILDLIST', invitesOf(answer.body));
     },
     async loginouta({ commit, rootState }, screen) {
@@ -206,6 +216,15 @@ export const tellogin: Module<TelloginState, RootState> = {
     },
   } satisfies ModuleActions<'tellogin', TelloginState>,
 };
+
+/**
+ * A sign-in has succeeded: answers to member reads sent before it are dropped from now on, and
+ * the screens that show member data read it again.
+ */
+function signedIn(commit: (type: string, payload: unknown) => void, member: MemberRecord): void {
+  countSignIn();
+  commit('SIGNED_IN', member);
+}
 
 function isStillRemembered(sent: LoginRequest): boolean {
   const now = vault.get();
