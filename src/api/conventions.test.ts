@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne, asList } from './envelope';
-import { apiGet, apiPost, attempt, joinUrl, pickBody, postForm, setApiBase, setTransport, type HttpRequest } from './http';
+import { apiGet, apiPost, attempt, joinUrl, pickBody, postForm, setApiBase, setTimeLimits, setTransport, TimeLimitError, type HttpRequest } from './http';
 import { serverMessageText, toastServerMessage } from './messages';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
@@ -140,6 +140,38 @@ describe('the fetch transport', () => {
       ['https://api.test/m/c', 'POST', 'include', '{"a":1}', { 'Content-Type': 'application/json' }],
       ['https://store.test', 'POST', 'omit', form, {}],
     ]);
+  });
+
+  describe('with time limits', () => {
+    /** A fetch that answers nothing until it is aborted, as the browser's does. */
+    function hanging() {
+      const signals: AbortSignal[] = [];
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        signals.push(init.signal!);
+        return new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      });
+      return signals;
+    }
+
+    it('gives up a request with no answer after its limit, an upload after its own, as no answer', async () => {
+      setTimeLimits({ requestMs: 20, uploadMs: 60 });
+      const signals = hanging();
+      const started = Date.now();
+      await expect(apiGet('/m/x')).rejects.toBeInstanceOf(TimeLimitError);
+      expect(await attempt(apiPost('/m/y', {}))).toBeUndefined();
+      await expect(postForm('https://store.test', new FormData())).rejects.toMatchObject({ ms: 60 });
+      expect(signals.every((signal) => signal.aborted)).toBe(true);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    });
+
+    it('ends its timer with the answer, a failed one too', async () => {
+      // The harness fails a test that leaves a timer running: none of these may.
+      setTimeLimits({ requestMs: 60_000, uploadMs: 60_000 });
+      answering(200, '{"state":1}');
+      await apiGet('/m/x');
+      answering(0, new TypeError('Failed to fetch'));
+      await expect(apiGet('/m/x')).rejects.toBeInstanceOf(TypeError);
+    });
   });
 });
 

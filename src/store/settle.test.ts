@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { endSession, currentSession } from '@/api/http';
+import { countSignIn, endSession, currentSession } from '@/api/http';
 import { apiGet } from '@/api/http';
 import { isAccepted, isNotMinusOne, isStateOne } from '@/api/envelope';
 import { toast } from '@/lib/toast';
@@ -59,5 +59,22 @@ describe('settling an answer', () => {
     const next = settle(read(), { success: isStateOne, refusal: refused, since: since - 1 });
     expect(await next).toBeUndefined();
     expect(await settle(read(), { success: isStateOne, refusal: refused })).toEqual({ ok: false, body: { state: -1 } });
+  });
+
+  it('drops the answer to a member read sent before a sign-in that succeeded, and keeps every other', async () => {
+    const refused = vi.fn();
+    const [member, other, after] = [server.later(), server.later(), server.later()];
+    server.serve(member, other, after);
+    const memberRead = settle(read(), { success: isStateOne, refusal: refused, member: true });
+    const otherRead = settle(read(), { success: isStateOne, refusal: refused });
+    countSignIn();
+    const sentAfter = settle(read(), { success: isStateOne, refusal: refused, member: true });
+    member.answer({ state: -1, msg: 'LANG_NO_LOGIN' });
+    other.answer({ state: 1 });
+    after.answer({ state: -1 });
+    expect(await memberRead).toBeUndefined();
+    expect(refused).toHaveBeenCalledOnce();
+    expect(await otherRead).toMatchObject({ ok: true });
+    expect(await sentAfter).toEqual({ ok: false, body: { state: -1 } });
   });
 });

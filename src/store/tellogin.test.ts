@@ -80,6 +80,36 @@ describe('sign-in', () => {
     expect(store.state.tellogin.login1).toBeNull();
     await expect(store.dispatch('tellogin/getlogin')).resolves.toBeUndefined();
   });
+
+  // The member read goes out at start beside the automatic sign-in; the exchange answers it
+  // without the session. Whichever answer comes first, the member ends signed in.
+  it.each([
+    ['the refused member read answered after the sign-in', ['signIn', 'member'] as const],
+    ['the refused member read answered before the sign-in', ['member', 'signIn'] as const],
+  ])('%s does not sign the member out', async (_name, order) => {
+    const store = createAppStore();
+    // A wallet read earlier in the run, with a session the exchange has since forgotten.
+    serve({ state: 1, data: { currencyLst: [{ currency: 'QC' }], accountsLst: [] } });
+    await store.dispatch('asset/agetassetslst1');
+    const answers = { signIn: server.later(), member: server.later(), wallet: server.later() };
+    serve(answers.signIn, answers.member, answers.wallet);
+    const signIn = store.dispatch('tellogin/login1', { m_name: 'a', m_pwd: 'p', number: 1, that: {} });
+    const memberRead = store.dispatch('tellogin/getlogin');
+    const walletRead = store.dispatch('asset/agetassetslst1');
+    for (const which of order) {
+      if (which === 'signIn') answers.signIn.answer({ state: 1, data: member() });
+      else answers.member.answer({ state: -1, msg: 'LANG_NO_LOGIN' });
+      await (which === 'signIn' ? signIn : memberRead);
+    }
+    answers.wallet.answer({ state: -1, msg: 'LANG_NO_LOGIN' });
+    await walletRead;
+    expect(store.state.tellogin).toMatchObject({ isLogin: true, login1: member(), signIns: 1 });
+    expect(store.state.asset.assetsLst11.map((a) => a.currency)).toEqual(['QC']);
+    // A read sent after the sign-in speaks for the session again.
+    serve({ state: -1 });
+    await store.dispatch('tellogin/getlogin');
+    expect(store.state.tellogin.isLogin).toBe(false);
+  });
 });
 
 describe('codes', () => {
