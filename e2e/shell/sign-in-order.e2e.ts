@@ -67,10 +67,10 @@ test.describe('member reads refused before the automatic sign-in is answered are
     const firstFavourites = answered(page, (u) => u.pathname.startsWith('/m/favorite/'));
     await page.goto('/#/index/bargain');
     await firstFavourites;
-    const login = await onlyRequest('POST', '/m/memberLogin');
+    const [login] = await sandbox.waitForRequests({ method: 'POST', path: '/m/memberLogin' });
     const [first] = await sandbox.log({ method: 'GET', path: '/m/favorite/' });
     expect(first!.cookies).not.toContain('SESSIONID');
-    expect(first!.time).toBeLessThan(login.time + SIGN_IN_DELAY);
+    expect(first!.time).toBeLessThan(login!.time + SIGN_IN_DELAY);
 
     await page.locator('.market-panel__tab[data-tab="1"]').click();
     const rows = page.getByTestId('market-row');
