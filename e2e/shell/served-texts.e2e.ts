@@ -150,8 +150,6 @@ test('the ticket list shows a disguised title in its order, a long one cut with 
 });
 
 test('a news title with markup shows as plain text, in the list and the announcement strip', async ({ page }) => {
-  // Reading the title is enough for the page's policy to refuse its handler; nothing of it runs.
-  test.info().annotations.push({ type: 'policy-refuses', description: 'Executing inline event handler' });
   await installDouble(page);
   const title = '<b>系统</b>通知<img src=x onerror="window.__pwned=1">';
   const list = [{ id: 1, column_id: 100, column_name: '公告', a_title: title, a_abstract: '摘要', a_time: '2024-05-01 10:00:00', a_author: '\u202eRTX' }];
