@@ -29,8 +29,8 @@ test('the two tabs list announcements last served first and industry news as ser
     'Kelvara网C2C交易规则调整公告',
     '关于系统升级维护的公告',
     'Kelvara网关于上线KX交易对的公告',
-    // Titles on the list are text, never markup.
-    '<b>系统</b>通知<img src=x onerror="window.__pwned=\'title\'">',
+    // Titles on the list are the plain text of their HTML, never markup.
+    '系统通知',
   ]);
   await expect(notices.first().locator('.notice-row__meta')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}:00 平台公告\s*Kelvara网$/);
 

@@ -60,4 +60,38 @@ describe('the withdrawal form', () => {
     expect(JSON.stringify(store.state)).not.toMatch(/Secret-Fund-1|246810/);
     wrapper.unmount();
   }, 30_000);
+
+  it('shows a served address without its direction characters and sends it as served', async () => {
+    const served = '\u202egnp.exe 6222 4321';
+    const sent: unknown[] = [];
+    const { wrapper } = await mountScreen('/withdetail', {
+      stub: {
+        'asset/getfee': noop,
+        'asset/withdrawAddr': noop,
+        'asset/assetsWithDraw': noop,
+        'asset/withdrawcreateI': (p) => void sent.push(p),
+      },
+      before: (s) => {
+        s.commit('tellogin/LOGIN_NAME', member());
+        s.commit('asset/ASSETSLST', { arrdata1: wallet });
+        s.commit('asset/SET_DATA', 'BTC');
+        s.commit('asset/REAL_TIME', [{ id: 1, currency: 'BTC', addr: served, addr_label: '\u202e签标' }]);
+      },
+    });
+    await wrapper.get('[data-testid="withdraw-address"]').trigger('click');
+    await flushPromises();
+    const row = wrapper.get('[data-testid="address-row"]');
+    expect(row.get('.address-row__addr').text()).toBe('gnp.exe 6222 4321');
+    expect(row.get('.address-row__label').text()).toBe('签标');
+    await row.trigger('click');
+    expect((wrapper.get('[data-testid="withdraw-address"] input').element as HTMLInputElement).value).toBe('gnp.exe 6222 4321');
+    await wrapper.get('input[placeholder="请输入提现数量"]').setValue('0.5');
+    await wrapper.get('input[placeholder="请输入图片验证码"]').setValue('1234');
+    await wrapper.get('input[placeholder="输入获取的验证码"]').setValue('246810');
+    await wrapper.get('input[placeholder="请输入资金密码"]').setValue('Secret-Fund-1');
+    await wrapper.get('form').trigger('submit');
+    await flushPromises();
+    expect(sent).toEqual([expect.objectContaining({ addr: served })]);
+    wrapper.unmount();
+  }, 30_000);
 });

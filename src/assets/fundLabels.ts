@@ -1,6 +1,7 @@
 // Labels of the fund records: where a deposit came from and the status of a deposit or a
 // withdrawal. A source or status sent as text counts like the same value sent as a number.
 import { looseEquals } from '@/api/envelope';
+import { displayText } from '@/lib/textInput';
 import type { DepositRecord, WithdrawalRecord } from '@/api/assetApi';
 
 /** Where a deposit came from; the tests run in this order. */
@@ -59,7 +60,8 @@ export interface RecordDetail {
   r_create_time: string;
 }
 
-const shown = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** A served value as the detail shows it: its text without bidirectional formatting. */
+const shown = displayText;
 
 /** A label, or the raw value when the status has none. */
 function statusText(label: string, raw: unknown): string {

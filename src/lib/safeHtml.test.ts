@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cleanStyle, followSafeLink, isSafeLinkHref, isSafePictureSource, sanitizeHtml } from './safeHtml';
+import { cleanStyle, followSafeLink, isSafeLinkHref, isSafePictureSource, sanitizeHtml, tidySanitized } from './safeHtml';
 
 // sanitizeHtml itself needs a real browser parser (the unit-test DOM is not one DOMPurify
 // supports): it is exercised in the browser tests through the registration terms.
@@ -10,6 +10,20 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml({ html: '<b>x</b>' })).toBe('');
     expect(sanitizeHtml(3)).toBe('');
     expect(sanitizeHtml('')).toBe('');
+  });
+});
+
+describe('what the sanitiser left, tidied', () => {
+  it.each([
+    ['a link without an address becomes its content', '<p><a rel="noopener noreferrer">看<b>这里</b></a>。</p>', '<p>看<b>这里</b>。</p>'],
+    ['a link with one stays', '<a href="https://ex.test/" rel="noopener noreferrer">链接</a>', '<a href="https://ex.test/" rel="noopener noreferrer">链接</a>'],
+    ['nested links without addresses', '<a><a>x</a>y</a>', 'xy'],
+    ['texts lose their bidirectional formatting', '<p title="\u202eT">\u202egnp.exe\u202c <i>\u2066a\u2069</i></p>', '<p title="\u202eT">gnp.exe <i>a</i></p>'],
+  ])('%s', (_case, html, expected) => {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    tidySanitized(box);
+    expect(box.innerHTML).toBe(expected);
   });
 });
 

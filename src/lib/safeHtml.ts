@@ -1,8 +1,10 @@
 // HTML texts from the server (articles, footer texts, legal pages, registration terms) reach the
 // page only through this module: sanitised against an allow-list, links limited to http(s),
-// mailto and tel, pictures to http(s) and data:image addresses.
+// mailto and tel, pictures to http(s) and data:image addresses. A one-line title taken from
+// server HTML is its plain text (`htmlText`, in a module of its own), never markup.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 import { bridge } from '@/platform';
+import { displayText } from './textInput';
 
 const PICTURE = /^(?:data:image\/|https?:\/\/)/i;
 const LINK = /^(?:https?:\/\/|mailto:|tel:)/i;
@@ -106,11 +108,35 @@ function instance(): DOMPurify {
   return p;
 }
 
+/**
+ * What the sanitiser left, tidied: a link that lost its address (or never had one) becomes its
+ * content, so that nothing looks like a link that leads nowhere, and the texts lose their
+ * bidirectional formatting, as every other server text does where it is shown.
+ */
+export function tidySanitized(root: DocumentFragment | Element): void {
+  for (const link of [...root.querySelectorAll('a')]) {
+    if (!link.hasAttribute('href')) link.replaceWith(...link.childNodes);
+  }
+  const texts = (root.ownerDocument ?? document).createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const text = node.nodeValue ?? '';
+    const shown = displayText(text);
+    if (shown !== text) node.nodeValue = shown;
+  }
+}
+
 /** Server HTML made safe for `v-html`; anything that is not a text gives the empty text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return instance().sanitize(html, CONFIG) as string;
+  const fragment = instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  if (!fragment) return '';
+  tidySanitized(fragment);
+  const box = document.createElement('div');
+  box.append(fragment);
+  return box.innerHTML;
 }
+
+export { htmlText } from './htmlText';
 
 /**
  * Click handler for a block of sanitised HTML: a tap on an http(s) link opens it in a web page

@@ -2,6 +2,7 @@
 // download and installation through the native bridge.
 import type { NativeBridge } from '@/platform/types';
 import { isRecord, looseEquals } from '@/api/envelope';
+import { displayText } from '@/lib/textInput';
 
 export const LATEST = '已是最新版本！';
 export const DOWNLOADING = '下载中...';
@@ -39,7 +40,7 @@ export function recordVersion(record: unknown): string {
 export function descriptionLines(record: unknown): string[] {
   const description = isRecord(record) ? record.description : undefined;
   if (typeof description !== 'string' || description === '') return [];
-  return description.split('\n');
+  return displayText(description).split('\n');
 }
 
 /** The package address of a record, when it is an https address. */

@@ -1,6 +1,7 @@
 // Invitation code, registration address and the rows of the invitation records.
 import { seg } from '@/lib/segments';
 import { isRecord } from '@/api/envelope';
+import { displayText } from '@/lib/textInput';
 
 /** The registration address that carries the invitation code; empty without a code. */
 export function inviteAddress(webBase: string, code: string): string {
@@ -44,9 +45,9 @@ export interface InviteRow {
 export function inviteRows(records: unknown): InviteRow[] {
   if (!isRecord(records) || !Array.isArray(records.data)) return [];
   return records.data.filter(isRecord).map((r) => ({
-    account: maskAccount(plainText(r.m_name)),
-    date: datePart(plainText(r.reg_time)),
-    currency: rewardText(r.currency),
-    amount: rewardText(r.r_amount),
+    account: displayText(maskAccount(plainText(r.m_name))),
+    date: displayText(datePart(plainText(r.reg_time))),
+    currency: displayText(rewardText(r.currency)),
+    amount: displayText(rewardText(r.r_amount)),
   }));
 }
