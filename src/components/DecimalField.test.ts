@@ -44,8 +44,10 @@ describe('the decimal field', () => {
     expect([input.value, model.value]).toEqual(['12.3', '12.3']);
     await edit('12.345678');
     expect([input.value, model.value]).toEqual(['12.3456', '12.3456']);
-    await edit('12,3456');
+    await edit('12.3456 ');
     expect([input.value, model.value]).toEqual(['12.3456', '12.3456']);
+    await edit('0,5');
+    expect([input.value, model.value]).toEqual(['0.5', '0.5']);
   });
 
   it('puts a refused key back where the caret was', async () => {

@@ -2,19 +2,19 @@
 // takes, and the text it then holds (which is exactly what its screen sends).
 //
 // A field holds ASCII digits with at most one point, cut to its decimals as typed. Digits of
-// other scripts (full-width, Arabic-Indic, …) become their ASCII digits and the full-width point,
-// the ideographic full stop and the Arabic decimal separator become "."; the field shows the
-// converted text. A leading "." reads as "0.". An edit that brings anything else (a sign, an
-// exponent, a comma, a space, a letter, a second point) is refused as a whole: the field keeps
-// the text it had. The comma is refused rather than read as a point, because here it separates
-// thousands: "1,000" must never become 1.
+// other scripts (full-width, Arabic-Indic, …) become their ASCII digits; the comma, the full-width
+// point and comma, the ideographic full stop and the Arabic decimal separator become "." (decimal
+// keyboards of many locales offer only the comma); the field shows the converted text. A leading
+// "." reads as "0.". An edit that brings anything else (a sign, an exponent, a space, a letter, a
+// second point) is refused as a whole: the field keeps the text it had, so "1,000.5" or "1e-8"
+// never turns into another number.
 import Big from 'big.js';
 
 /** The decimals of coin amounts outside the order forms (withdrawal, margin transfer, loans, repayment, C2C). */
 export const COIN_DECIMALS = 8;
 
 /** Characters taken as the decimal point. */
-const POINTS = new Set(['.', '\uff0e', '\u3002', '\u066b']);
+const POINTS = new Set(['.', ',', '\uff0e', '\uff0c', '\u3002', '\u066b']);
 const DIGIT = /^\p{Nd}$/u;
 
 /**

@@ -91,7 +91,8 @@ describe('what an order sends of what was typed or pasted', () => {
     ['-5', '', ''],
     ['+5', '', ''],
     ['abc', '', ''],
-    ['1,5', '', ''],
+    ['1,5', '1.5', '1.5'],
+    ['1,000.5', '', ''],
     [' 1.5', '', ''],
     ['1.5.2', '', ''],
     ['Infinity', '', ''],
@@ -144,7 +145,7 @@ describe('what an order sends of what was typed or pasted', () => {
       for (const key of keys) form.type(field, form[field] + key);
     };
     typeKeys('buyprice', '-1e-8');
-    typeKeys('buynum', '0.1,2 3456');
+    typeKeys('buynum', '0,1.2 3456');
     expect([form.buyprice, form.buynum]).toEqual(['18', '0.1234']);
     expect(form.take('BTCQC', true)).toMatchObject({ price: '18', volume: '0.1234' });
   });
