@@ -32,8 +32,8 @@ function asciiDigit(ch: string): string | null {
 
 /**
  * The text a field of `decimals` decimals holds for `typed`: converted, "0." for a leading point,
- * at most `maxLength` characters, the excess decimals dropped (never rounded; a text that is cut
- * becomes the number so formed, "1.2009" at 2 decimals "1.2"). null when the text is refused.
+ * at most `maxLength` characters, the excess decimals dropped (never rounded: "1.2099" at 2
+ * decimals is "1.20"). null when the text is refused.
  */
 export function acceptDecimal(typed: string, decimals: number, maxLength = Infinity): string | null {
   let text = '';
@@ -47,8 +47,9 @@ export function acceptDecimal(typed: string, decimals: number, maxLength = Infin
   if (text.startsWith('.')) text = `0${text}`;
   text = text.slice(0, maxLength);
   const dot = text.indexOf('.');
-  // Cut: the number so formed, without the zeros and the point the cut leaves at its end.
-  if (dot >= 0 && (text.length - dot - 1 > decimals || decimals === 0)) text = text.slice(0, dot + 1 + decimals).replace(/\.?0*$/, '');
+  // The cut keeps the text up to the last decimal allowed, so a key past it changes nothing.
+  if (dot >= 0 && text.length - dot - 1 > decimals) text = text.slice(0, decimals > 0 ? dot + 1 + decimals : dot);
+  if (decimals === 0 && text.endsWith('.')) text = text.slice(0, -1);
   return text;
 }
 

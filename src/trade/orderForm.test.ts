@@ -19,7 +19,8 @@ describe('typing, cutting, stepping', () => {
     ['more decimals than allowed are cut, never rounded', '', '1.2399', 2, '1.23'],
     ['a text starting with "." is read as "0."', '', '.2345', 2, '0.23'],
     ['a short one too', '', '.5', 2, '0.5'],
-    ['trailing zeros of a cut go', '', '1.2009', 2, '1.2'],
+    ['the cut works on the text', '', '1.2009', 2, '1.20'],
+    ['a key past the last decimal changes nothing', '1.20', '1.209', 2, '1.20'],
     ['trailing zeros typed within the decimals stay', '', '1.20', 2, '1.20'],
     ['a 13th character is dropped', '', '1234567890123', 2, '123456789012'],
     ['an exponent is refused: the field keeps its text', '1', '1e-8', 8, '1'],
@@ -132,9 +133,9 @@ describe('totals, valuations, clears', () => {
     const f = formOf('spot', {}, { decimals: () => ({ price: 2, volume: 2 }) });
     f.type('buyprice', '5.5');
     f.step('buyprice', false);
-    expect(f.buyprice).toBe('5.4');
+    expect(f.buyprice).toBe('5.40');
     f.step('buyprice', false);
-    expect(f.buyprice).toBe('5.3');
+    expect(f.buyprice).toBe('5.39');
     f.pickPrice(0.123456);
     expect([f.buyprice, f.sellprice]).toEqual(['0.12', '0.12']);
   });

@@ -44,11 +44,11 @@ describe('the order each form sends', () => {
     ...(loan ? { is_loan: 1 } : {}),
   });
   const kinds: [Variant, FormKind, unknown][] = [
-    ['spot', 'limitBuy', body('buy', 'limit', '5.213', '10.5', 'app', false)],
+    ['spot', 'limitBuy', body('buy', 'limit', '5.213', '10.50', 'app', false)],
     ['spot', 'marketBuy', body('buy', 'market', 0, '100.123', 'app', false)],
     ['spot', 'limitSell', body('sell', 'limit', '5.3', '2.5', 'app', false)],
     ['spot', 'marketSell', body('sell', 'market', '', '3.123', 'web', false)],
-    ['margin', 'limitBuy', body('buy', 'limit', '5.213', '10.5', 'app', true)],
+    ['margin', 'limitBuy', body('buy', 'limit', '5.213', '10.50', 'app', true)],
     ['margin', 'marketBuy', body('buy', 'market', 0, '100.123', 'app', true)],
     ['margin', 'limitSell', body('sell', 'limit', '5.3', '2.5', 'app', true)],
     // The margin market-sell amount is cut to the pair's amount decimals.
@@ -101,7 +101,7 @@ describe('what an order sends of what was typed or pasted', () => {
     ['.5', '0.5', '0.5'],
     ['2.', '2', '2'],
     ['1234567890123', '123456789012', '123456789012'],
-    ['7.00001', '7', '7'],
+    ['7.00001', '7.00', '7.0000'],
   ];
 
   const cases = ORDERS.flatMap(([variant, kind]) => INPUTS.map((input) => [variant, kind, ...input] as const));
