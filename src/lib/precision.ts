@@ -1,5 +1,4 @@
-// Per-pair decimals and the cut of typed prices and amounts.
-import Big from 'big.js';
+// Per-pair decimals of prices and amounts (the cut of what is typed is `@/lib/decimalInput`).
 
 export interface SymbolPrecision {
   base_currency: string;
@@ -29,21 +28,4 @@ export function pairDecimals(list: readonly SymbolPrecision[] | null | undefined
     price: decimalsOf(entry.price_precision, DEFAULT_DECIMALS.price),
     volume: decimalsOf(entry.volume_precision, DEFAULT_DECIMALS.volume),
   };
-}
-
-/**
- * A typed number with more than `decimals` decimals, cut (never rounded) to that many; the
- * number so formed loses its trailing zeros. Text with no more decimals stays as typed.
- * A text starting with "." is read as "0.".
- */
-export function cutTyped(typed: string, decimals: number): string {
-  const text = typed.startsWith('.') ? `0${typed}` : typed;
-  const dot = text.indexOf('.');
-  if (dot < 0 || text.length - dot - 1 <= decimals) return typed;
-  const cut = text.slice(0, decimals > 0 ? dot + 1 + decimals : dot);
-  try {
-    return new Big(cut).toFixed();
-  } catch {
-    return typed;
-  }
 }

@@ -15,15 +15,19 @@ function formOf(variant: Variant, balances: Record<string, string> | undefined, 
 }
 
 describe('typing, cutting, stepping', () => {
-  const typing: [string, string, number | null, string][] = [
-    ['more decimals than allowed are cut, never rounded', '1.2399', 2, '1.23'],
-    ['a text starting with "." is read as "0."', '.2345', 2, '0.23'],
-    ['a short text stays as typed', '.5', 2, '.5'],
-    ['trailing zeros of a cut go', '1.2009', 2, '1.2'],
-    ['a 13th character is dropped', '1234567890123', 2, '123456789012'],
-    ['without a cut only the length is held', '3.123456789012', null, '3.1234567890'],
+  const typing: [string, string, string, number, string][] = [
+    ['more decimals than allowed are cut, never rounded', '', '1.2399', 2, '1.23'],
+    ['a text starting with "." is read as "0."', '', '.2345', 2, '0.23'],
+    ['a short one too', '', '.5', 2, '0.5'],
+    ['the cut works on the text', '', '1.2009', 2, '1.20'],
+    ['a key past the last decimal changes nothing', '1.20', '1.209', 2, '1.20'],
+    ['trailing zeros typed within the decimals stay', '', '1.20', 2, '1.20'],
+    ['a 13th character is dropped', '', '1234567890123', 2, '123456789012'],
+    ['an exponent is refused: the field keeps its text', '1', '1e-8', 8, '1'],
+    ['a sign is refused', '', '-5', 2, ''],
+    ['full-width digits and point are converted', '', '１２．５', 2, '12.5'],
   ];
-  it.each(typing)('%s', (_n, text, d, shown) => expect(typedValue(text, d)).toBe(shown));
+  it.each(typing)('%s', (_n, before, text, d, shown) => expect(typedValue(before, text, d)).toBe(shown));
 
   const steps: [string, string, boolean, Variant, boolean, string][] = [
     ['plus on an empty field', '', true, 'spot', false, '1'],
@@ -57,14 +61,18 @@ describe('percent toggles never pass the balance', () => {
     expect([f.buytotal, f.buynum]).toEqual(['100', '14.28']);
   });
 
+  // The margin shares are cut to 8 or 6 decimals, and then to what the field allows.
   it.each([
-    ['spot limit sell', 'spot', 'limitSell', '10.005', 'sellnum', '10'],
-    ['spot market buy at 4 price decimals', 'spot', 'marketBuy', '10.00009', 'marketprice', '10'],
-    ['margin market buy at 8 decimals', 'margin', 'marketBuy', '1.123456789', 'marketprice', '1.12345678'],
-    ['margin limit sell at 6 decimals', 'margin', 'limitSell', '12.3456789', 'sellnum', '12.345678'],
-    ['margin market sell at 8 decimals', 'margin', 'marketSell', '12.3456789', 'sellmarketprice', '12.3456789'],
-  ] as const)('%s: a balance of %s is cut down', (_n, variant, kind, balance, field, shown) => {
-    const f = formOf(variant, { QC: balance, EOS: balance });
+    ['spot limit sell', 'spot', 'limitSell', '10.005', 'sellnum', '10', undefined],
+    ['spot market buy at 4 price decimals', 'spot', 'marketBuy', '10.00009', 'marketprice', '10', undefined],
+    ['margin market buy at 8 decimals', 'margin', 'marketBuy', '1.123456789', 'marketprice', '1.12345678', 8],
+    ['margin market buy in a field of 4 decimals', 'margin', 'marketBuy', '1.123456789', 'marketprice', '1.1234', 4],
+    ['margin limit sell at 6 decimals', 'margin', 'limitSell', '12.3456789', 'sellnum', '12.345678', 8],
+    ['margin limit sell in a field of 2 decimals', 'margin', 'limitSell', '12.3456789', 'sellnum', '12.34', 2],
+    ['margin market sell at 8 decimals', 'margin', 'marketSell', '12.3456789', 'sellmarketprice', '12.3456789', 8],
+    ['margin market sell in a field of the amount decimals', 'margin', 'marketSell', '12.3456789', 'sellmarketprice', '12.34', 2],
+  ] as const)('%s: a balance of %s is cut down', (_n, variant, kind, balance, field, shown, d) => {
+    const f = formOf(variant, { QC: balance, EOS: balance }, d === undefined ? {} : { decimals: () => ({ price: d, volume: d }) });
     if (kind === 'limitSell' || kind === 'marketSell') f.side(2);
     if (kind === 'marketBuy' || kind === 'marketSell') f.form(2);
     f.percent(100);
@@ -112,6 +120,24 @@ describe('totals, valuations, clears', () => {
     f.type('sellprice', '9');
     f.take('EOSQC', false);
     expect([f.buyprice, f.buynum, f.buytotal, f.buyValuationText, f.sellprice]).toEqual(['', '', '0', '0', '9']);
+  });
+
+  it.each(['spot', 'margin'] as const)('%s: the buy total follows an amount that came without a key (paste, composition)', (variant) => {
+    const f = formOf(variant, {});
+    f.type('buyprice', '0.5');
+    f.type('buynum', '3');
+    expect(f.buytotal).toBe('1.50000000');
+  });
+
+  it('a stepped price and a book price stay within the price decimals', () => {
+    const f = formOf('spot', {}, { decimals: () => ({ price: 2, volume: 2 }) });
+    f.type('buyprice', '5.5');
+    f.step('buyprice', false);
+    expect(f.buyprice).toBe('5.40');
+    f.step('buyprice', false);
+    expect(f.buyprice).toBe('5.39');
+    f.pickPrice(0.123456);
+    expect([f.buyprice, f.sellprice]).toEqual(['0.12', '0.12']);
   });
 
   it('a book price sets both limit prices; a placeholder row changes nothing', () => {

@@ -3,7 +3,7 @@
 // The spot panel reads the wallet and the pair's decimals; the margin panel the pair's margin
 // account and fixed decimals. Every figure is worked on decimal text (big.js).
 import Big from 'big.js';
-import { cutTyped } from '@/lib/precision';
+import { acceptDecimal, decimalEdit, settledDecimal, shownDecimal } from '@/lib/decimalInput';
 import { plainText, toBig, tomun3Second, tomunMax, valuationText, type QuoteLists, type Figure } from '@/lib/valuation';
 import type { OrderRequest } from '@/api/orderApi';
 
@@ -28,10 +28,14 @@ function decimalsIn(field: string): number {
   return dot < 0 ? 0 : field.length - dot - 1;
 }
 
-/** Typed text: at most 12 characters, then (unless `decimals` is null) cut to that many decimals. */
-export function typedValue(text: string, decimals: number | null): string {
-  const capped = text.slice(0, MAX_FIELD);
-  return decimals === null ? capped : cutTyped(capped, decimals);
+/** A field's text after typing: what the decimal rule accepts (at most 12 characters, cut to `decimals`), else the text it had. */
+export function typedValue(previous: string, text: string, decimals: number): string {
+  return decimalEdit(previous, text, decimals, MAX_FIELD);
+}
+
+/** A value put into a field by a stepper, a toggle or the book: cut to the field's decimals; nothing when it is no decimal. */
+function fieldValue(value: string, decimals: number): string {
+  return acceptDecimal(value, decimals) ?? '';
 }
 
 /** Plus: the value and one unit of its last decimal place (an empty field gives 1). */
@@ -97,17 +101,19 @@ export interface Decimals {
   volume: number;
 }
 
-/** A value cut to a field's decimals on the way out (empty stays empty, text that is no number as it is). */
-function sent(field: string, decimals: number | null): string {
-  if (field === '' || decimals === null) return field;
-  const v = toBig(field);
-  return v ? cutDown(v, decimals) : field;
+/** A field's value as an order sends it: the text the field shows, held to the field's rule, without a dangling point. */
+function sent(field: string, decimals: number): string {
+  return settledDecimal(acceptDecimal(field, decimals) ?? '');
 }
 
-/** The decimals a field allows: prices and the market amounts by the price's, the limit amounts by the amount's. */
-export function fieldDecimals(field: EditableField, variant: Variant, d: Decimals): number | null {
+/**
+ * The decimals a field allows: the limit amounts by the pair's amount decimals, the prices and the
+ * market-buy amount (a quote amount) by its price decimals; the market-sell amount by the price
+ * decimals in the spot panel and by the amount decimals in the margin panel.
+ */
+export function fieldDecimals(field: EditableField, variant: Variant, d: Decimals): number {
   if (field === 'buynum' || field === 'sellnum') return d.volume;
-  if (field === 'sellmarketprice' && variant === 'margin') return null;
+  if (field === 'sellmarketprice' && variant === 'margin') return d.volume;
   return d.price;
 }
 
@@ -223,9 +229,20 @@ export class OrderForm implements FormFields {
     else this[field] = v;
   }
 
-  /** Text typed into a field: capped, cut to the field's decimals. */
+  private decimalsOf(field: EditableField): number {
+    return fieldDecimals(field, this.variant, this.ctx.decimals());
+  }
+
+  /** A value put into a field by a stepper, a toggle or the book: held to the field's decimals. */
+  private put(field: EditableField, v: string): void {
+    this.set(field, fieldValue(v, this.decimalsOf(field)));
+  }
+
+  /** Text typed, pasted or composed into a field: taken by the decimal rule, else the field keeps its text. */
   type(field: EditableField, text: string): void {
-    this.set(field, typedValue(text, fieldDecimals(field, this.variant, this.ctx.decimals())));
+    this.set(field, typedValue(this[field], text, this.decimalsOf(field)));
+    // However the amount came in, the total is the one a key release gives.
+    if (field === 'buynum') this.buyAmountKeyUp();
   }
 
   /** A key released in the buy amount field. */
@@ -235,7 +252,7 @@ export class OrderForm implements FormFields {
 
   step(field: EditableField, up: boolean): void {
     const price = field === 'buyprice' || field === 'sellprice';
-    this.set(field, up ? stepUp(this[field]) : stepDown(this[field], this.variant, price));
+    this.put(field, up ? stepUp(this[field]) : stepDown(this[field], this.variant, price));
     if (field === 'buynum') this.buyAmountKeyUp();
   }
 
@@ -243,13 +260,13 @@ export class OrderForm implements FormFields {
   pickPrice(price: unknown): void {
     if (typeof price !== 'string' && typeof price !== 'number') return;
     if (price === '--' || !toBig(price)) return;
-    const text = String(price);
+    const text = shownDecimal(price);
     if (this.variant === 'margin') {
       const v = tomunMax(this.ctx.lists().market2, this.ctx.quote(), text);
       this.buyvaluation = this.sellvaluation = v === undefined ? '' : String(v);
     }
-    this.setBuyPrice(text);
-    this.setSellPrice(text);
+    this.put('buyprice', text);
+    this.put('sellprice', text);
   }
 
   private togglesOff(): void {
@@ -306,13 +323,13 @@ export class OrderForm implements FormFields {
       const total = share(spot ? d.volume : 6);
       if (total === undefined) return;
       this.buytotal = total ?? '';
-      this.setBuyNum(total === null ? '' : buyAmount(total, this.buyprice, d.volume));
+      this.put('buynum', total === null ? '' : buyAmount(total, this.buyprice, d.volume));
       if (!spot && total === null) this.buytotal = '';
     } else if (kind === 'marketBuy') {
       if (!on) this.marketprice = '';
       else {
         const s = share(spot ? d.price : 8);
-        if (s !== undefined) this.marketprice = s ?? '';
+        if (s !== undefined) this.put('marketprice', s ?? '');
       }
     } else if (kind === 'limitSell') {
       this.selltotal = product8Text(this.sellprice, this.sellnum);
@@ -328,12 +345,12 @@ export class OrderForm implements FormFields {
       }
       const s = share(spot ? d.volume : 6);
       if (s === undefined) return;
-      this.setSellNum(s ?? '');
+      this.put('sellnum', s ?? '');
       if (s === null) this.selltotal = '';
     } else if (!on) this.sellmarketprice = '';
     else {
       const s = share(spot ? d.price : 8);
-      if (s !== undefined) this.sellmarketprice = s ?? '';
+      if (s !== undefined) this.put('sellmarketprice', s ?? '');
     }
   }
 
