@@ -17,7 +17,7 @@ import {
   type PaymentAccountRecord,
 } from '@/api/cbcApi';
 import { currentSession } from '@/api/http';
-import { isStateOne, messageKey } from '@/api/envelope';
+import { isStateOne, messageKey, type ServedId } from '@/api/envelope';
 import { serverMessageText } from '@/api/messages';
 import { toast } from '@/lib/toast';
 import { settle, anyAnswer } from './settle';
@@ -65,7 +65,7 @@ export interface ReceiptCaller extends CallerScreen {
 }
 
 export interface AdvertDetailQuery {
-  ad_id: string;
+  ad_id: ServedId;
   /** 1: the payment popup opens; anything else the receipt dialog. */
   mun: number | string;
   _this?: CallerScreen;
