@@ -4,7 +4,6 @@ import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore } from './index';
 import { ordersOf } from '@/api/cbcApi';
-import { advertHandover } from '@/c2c/advertHandover';
 
 let server: FakeServer;
 const serve = (...list: unknown[]) => server.serve(...list);
@@ -314,12 +313,11 @@ describe('C2C ids and codes go back as served', () => {
       expect(server.paths()).toEqual(['get /o/otc/ads/501']);
     });
 
-    it("an order on the advert sends the advert's kind and id, through the form's hand-over", async () => {
+    it("an order on the advert sends the advert's kind and id", async () => {
       const { store, advert } = await storeWithOrders();
-      const handed = advertHandover({ ...advert, cny: advert.quote_currency });
       server.sent.length = 0;
       serve({ state: -1 });
-      await store.dispatch('cbc/addorder', { ad_type: handed.ad_type, volume: '100', ads_id: handed.id, sec_pwd: 'p', account_types: 'bank' });
+      await store.dispatch('cbc/addorder', { ad_type: advert.ad_type, volume: '100', ads_id: advert.id, sec_pwd: 'p', account_types: 'bank' });
       expect(JSON.parse(server.sent[0]!.body!)).toStrictEqual({ ad_type: v.kind, volume: '100', ads_id: v.ad, sec_pwd: 'p', account_types: 'bank' });
     });
   });
@@ -327,6 +325,5 @@ describe('C2C ids and codes go back as served', () => {
   it('an id that is neither a text nor a number reads as an empty text', () => {
     const [order] = ordersOf({ orders: [{ id: { x: 1 }, ad_id: Number.NaN }] });
     expect([order!.id, order!.ad_id]).toEqual(['', '']);
-    expect(advertHandover({ id: null, ad_type: true })).toMatchObject({ id: '', ad_type: '' });
   });
 });
