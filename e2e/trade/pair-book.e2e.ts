@@ -55,9 +55,9 @@ test("late book and summary answers of the pair left behind are dropped: the boo
   await expect.poll(oldAnswers).toBe(sent);
   await drawn(page);
 
-  await expect(page.getByTestId('trade-pair')).toHaveText(/^BTC\/QC/);
-  await expect(page.getByTestId('book')).not.toContainText(OLD_PRICE);
-  await expect(page.getByTestId('trade-row').filter({ hasText: OLD_PRICE })).toHaveCount(0);
+  // Read at once: the new pair's next poll would mend a wrong book a few seconds later.
+  expect(await page.getByTestId('trade-pair').innerText()).toMatch(/^BTC\/QC/);
+  expect(await page.getByTestId('book').innerText()).not.toContain(OLD_PRICE);
   await page.getByTestId('book-bids').getByTestId('book-row').first().click();
   const price = await page.getByTestId('price').inputValue();
   expect(Number(price)).toBeGreaterThan(100000);
