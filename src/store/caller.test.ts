@@ -11,7 +11,7 @@ const Blank = { render: () => null };
 async function routerAt(path: string) {
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/trade', '/current', '/index/home', '/emaillogin', '/elsewhere'].map((p) => ({ path: p, name: p.split('/').pop(), component: Blank })),
+    routes: ['/trade', '/current', '/index/home', '/emaillogin', '/elsewhere', '/away'].map((p) => ({ path: p, name: p.split('/').pop(), component: Blank })),
   });
   await router.push(path);
   return router;
@@ -52,10 +52,10 @@ describe('navigation after an answer', () => {
     const store = createAppStore();
     const router = await routerAt(from);
     const pending = store.dispatch(action, { ...payload, that: { router } } as never);
-    await router.push('/index/home');
+    await router.push('/away');
     answer.answer(action === 'tellogin/login' ? member : { state: 1 });
     await pending;
     await flushPromises();
-    expect(router.currentRoute.value.path).toBe('/index/home');
+    expect(router.currentRoute.value.path).toBe('/away');
   });
 });
