@@ -5,7 +5,7 @@
  */
 import { Hono, type MiddlewareHandler } from 'hono';
 import { config } from './config';
-import { held, requestLog, resetAll, scripts, type HostName, type MultipartField, type ScriptedAnswer } from './control';
+import { held, heldAnswers, requestLog, resetAll, scripts, type HostName, type MultipartField, type ScriptedAnswer } from './control';
 import { rawPath, type Ctx, type Hosts, type SandboxApp, type SandboxEnv } from './http';
 import { ROUTES } from './routes';
 
@@ -119,6 +119,15 @@ function sleep(ms: number): Promise<void> {
 async function scriptedResponse(c: Ctx, a: ScriptedAnswer): Promise<Response | undefined> {
   if (a.delayMs) await sleep(a.delayMs);
   const socket = c.env?.incoming?.socket;
+  if (a.hold) {
+    await new Promise<void>((resolve) => {
+      const forget = heldAnswers.add(resolve);
+      socket?.once('close', () => {
+        forget();
+        resolve();
+      });
+    });
+  }
   if (a.network) {
     // A connection closed before any answer is one a browser sends the request again on, unseen
     // by the page: a line that is no HTTP goes first, which fails the request where it was sent.

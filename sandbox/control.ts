@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Never answer (the connection is closed at the next reset). */
   hang?: boolean;
+  /** Hold the answer until POST /__sandbox/script/release (or a reset), then give it as scripted. */
+  hold?: boolean;
   /** Destroy the connection without an answer (a network failure). */
   network?: boolean;
 }
@@ -112,6 +114,7 @@ function validAnswer(a: unknown, i: number): ScriptedAnswer {
     out.delayMs = o.delayMs;
   }
   if (o.hang !== undefined) out.hang = o.hang === true;
+  if (o.hold !== undefined) out.hold = o.hold === true;
   if (o.network !== undefined) out.network = o.network === true;
   return out;
 }
@@ -246,10 +249,13 @@ export class HeldConnections {
 export const scripts = new ScriptQueue();
 export const requestLog = new RequestLog();
 export const held = new HeldConnections();
+/** Requests whose `hold` answers wait for their release; released, they are answered. */
+export const heldAnswers = new HeldConnections();
 
 /** Everything back to the seed: held connections released, scripts and log cleared, every state part reset. */
 export function resetAll(): void {
   held.releaseAll();
+  heldAnswers.releaseAll();
   scripts.clear();
   requestLog.clear();
   resetState();

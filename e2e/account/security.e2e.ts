@@ -74,8 +74,9 @@ test('the login password changes with a verification code; the form empties and 
   await page.getByPlaceholder('请输入图片验证码').fill(CAPTCHA_TEXT);
   await sandbox.clearLog();
   await code.click();
-  await expect(toastText(page, '验证码发送成功')).toBeVisible();
+  // The countdown starts with the answer; the toast takes its turn after the one before.
   await expect(page.getByText('59秒后重试')).toBeVisible();
+  await expect(toastText(page, '验证码发送成功')).toBeVisible();
   // A tap during the countdown asks for nothing (seen once the change's request has come in).
   await page.getByText(/秒后重试$/).click();
 

@@ -156,14 +156,15 @@ test('a withdrawal through the authenticator prompt freezes its amount and is re
   // A wrong code asks again.
   await expect(prompt.getByText('请输入绑定的谷歌验证器生成的验证码')).toBeVisible();
   await expect(prompt.locator('input')).toHaveValue('');
-  await prompt.locator('input').fill(totp(GOOGLE_KEY_BOUND));
+  const code = totp(GOOGLE_KEY_BOUND);
+  await prompt.locator('input').fill(code);
   await prompt.getByRole('button', { name: '确认' }).click();
   await expect(toastText(page, '提交成功')).toBeVisible();
 
   const sent = (await sandbox.log({ path: '/a/withdraw/createI' })).map((e) => e.body as Record<string, unknown>);
   expect(sent).toHaveLength(3);
   expect(sent[0]).not.toHaveProperty('google_auth_code');
-  expect(sent[2]).toMatchObject({ currency: 'USDT', amount: '20', m_security_pwd: FUND_PWD, google_auth_code: totp(GOOGLE_KEY_BOUND) });
+  expect(sent[2]).toMatchObject({ currency: 'USDT', amount: '20', m_security_pwd: FUND_PWD, google_auth_code: code });
 
   await appDispatch(page, 'asset/agetassetslst1');
   const wallet = await appState<{ currency: string; balance: string; frozen_balance: string }[]>(page, 'asset.assetsLst11');

@@ -78,7 +78,7 @@ test('orders on a buy and a sell advert, with the limits on decimals and one req
   await expect(page).toHaveURL(/#\/current\?id=1$/);
   const orders = await sandbox.log({ path: '/o/otc/addorder' });
   expect(orders).toHaveLength(1);
-  expect(Object.entries(orders[0]!.body as object)).toEqual(Object.entries({ ad_type: '1', volume: '100', ads_id: '501', sec_pwd: FUND, account_types: 'bank' }));
+  expect(Object.entries(orders[0]!.body as object)).toEqual(Object.entries({ ad_type: 1, volume: '100', ads_id: 501, sec_pwd: FUND, account_types: 'bank' }));
   await expect(page.locator('.c2c-order')).toHaveCount(3);
 
   // A sell advert: the exchange's refusal shows its text and the button comes back.
@@ -93,7 +93,7 @@ test('orders on a buy and a sell advert, with the limits on decimals and one req
   await sell.click();
   await expect(page).toHaveURL(/#\/current\?id=2$/);
   const placed = (await sandbox.log({ path: '/o/otc/addorder' })).at(-1);
-  expect(placed!.body).toMatchObject({ ad_type: '2', volume: '200', ads_id: '502', account_types: 'wxpay' });
+  expect(placed!.body).toMatchObject({ ad_type: 2, volume: '200', ads_id: 502, account_types: 'wxpay' });
   await page.locator('[data-testid="c2c-side"] [data-tab="1"]').click();
   await expect(page.locator('.c2c-order').first()).toContainText('待买家付款');
 });
@@ -122,7 +122,7 @@ test("the buyer reports a payment with the seller's details", async ({ page }) =
   await expect(popup).toBeHidden();
   await expect(row.getByRole('button', { name: '我已付款' })).toBeVisible();
   const reports = await sandbox.log({ path: '/o/otc/confirmorder' });
-  expect(reports.map((r) => r.body)).toEqual([{ id: '9001' }, { id: '9001' }]);
+  expect(reports.map((r) => r.body)).toEqual([{ id: 9001 }, { id: 9001 }]);
 
   // A reported order opens the same popup, whose button only closes it.
   await row.getByRole('button', { name: '我已付款' }).click();

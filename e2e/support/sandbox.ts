@@ -116,6 +116,11 @@ export const sandbox = {
     await call('POST', 'script', { host: hostName, method, path, answers: [answer] });
   },
 
+  /** The requests held by `hold` answers get their answers now. */
+  async release(): Promise<void> {
+    await call('POST', 'script/release');
+  },
+
   /** Scripts still waiting, and held (hanging) connections released. */
   async clearScripts(): Promise<void> {
     await call('POST', 'script/clear');

@@ -3,7 +3,7 @@
  * the request log, codes, captchas and members. Controls of one area sit in that area's file.
  */
 import { config } from '../config';
-import { held, requestLog, resetAll, scripts, validateScript, ScriptValidationError } from '../control';
+import { held, heldAnswers, requestLog, resetAll, scripts, validateScript, ScriptValidationError } from '../control';
 import type { Ctx, Hosts, Json, RouteModule } from '../http';
 import { captchaText, setCaptchaText } from '../state/captchas';
 import { allCodes } from '../state/codes';
@@ -41,6 +41,11 @@ const control: RouteModule = {
     api.post('/__sandbox/script/clear', (c) => {
       scripts.clear();
       held.releaseAll();
+      heldAnswers.releaseAll();
+      return c.json({ ok: true });
+    });
+    api.post('/__sandbox/script/release', (c) => {
+      heldAnswers.releaseAll();
       return c.json({ ok: true });
     });
     api.get('/__sandbox/log', (c) =>

@@ -1,6 +1,6 @@
 // C2C requests: adverts, C2C orders, payment details, the bound accounts and the readiness reads.
 import { apiGet, apiPost, pickBody } from './http';
-import { asEnvelope, isNotMinusOne, isRecord, isStateOne, looseEquals } from './envelope';
+import { asEnvelope, isNotMinusOne, isRecord, isStateOne, looseEquals, servedIdOf, type ServedId } from './envelope';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
 import { paymentAccountsOf, textOf, type PaymentAccountRecord, type PaymentAccountRequest, type PaymentKind } from './bangApi';
@@ -10,11 +10,11 @@ export { paymentAccountsOf, type PaymentAccountRecord, type PaymentAccountReques
 /** The one C2C market. */
 export const C2C_MARKET = 'QC/CNY';
 
-/** One advert; every field as the server sends it, written as text. */
+/** One advert; its id and kind as served (they are sent back so), every other field written as text. */
 export interface OtcAdRecord {
-  id: string;
+  id: ServedId;
   /** 1 (number or text): a buy advert, on which the member buys; anything else a sell advert. */
-  ad_type: string;
+  ad_type: ServedId;
   base_currency: string;
   quote_currency: string;
   price: string;
@@ -23,10 +23,10 @@ export interface OtcAdRecord {
   total_amount: string;
 }
 
-/** One C2C order of the member. */
+/** One C2C order of the member; its ids as served (they are sent back so). */
 export interface OtcOrderRecord {
-  id: string;
-  ad_id: string;
+  id: ServedId;
+  ad_id: ServedId;
   base_currency: string;
   quote_currency: string;
   price: string;
@@ -36,11 +36,11 @@ export interface OtcOrderRecord {
   status: string;
 }
 
-/** An order on an advert: exactly these five fields, in this order. */
+/** An order on an advert: exactly these five fields, in this order; the advert's kind and id as served. */
 export interface OtcOrderRequest {
-  ad_type: string;
+  ad_type: ServedId;
   volume: string;
-  ads_id: string;
+  ads_id: ServedId;
   sec_pwd: string;
   account_types: PaymentKind;
 }
@@ -62,8 +62,8 @@ export function isBuyAdvert(ad_type: unknown): boolean {
 
 function advertOf(r: Record<string, unknown>): OtcAdRecord {
   return {
-    id: textOf(r.id),
-    ad_type: textOf(r.ad_type),
+    id: servedIdOf(r.id),
+    ad_type: servedIdOf(r.ad_type),
     base_currency: textOf(r.base_currency),
     quote_currency: textOf(r.quote_currency),
     price: textOf(r.price),
@@ -84,8 +84,8 @@ export function ordersOf(body: unknown): OtcOrderRecord[] {
   const orders = asEnvelope(body)?.orders;
   if (!Array.isArray(orders)) return [];
   return orders.filter(isRecord).map((r) => ({
-    id: textOf(r.id),
-    ad_id: textOf(r.ad_id),
+    id: servedIdOf(r.id),
+    ad_id: servedIdOf(r.ad_id),
     base_currency: textOf(r.base_currency),
     quote_currency: textOf(r.quote_currency),
     price: textOf(r.price),
@@ -139,15 +139,15 @@ export const cbcApi = {
   /** Page 1 of the market's adverts of both kinds, 100 to a page (`ads`). */
   adslist: (market: string = C2C_MARKET) => apiGet(`/o/otc/ads/${market.split('/').map(seg).join('/')}/0/1/100`),
   /** One advert with its owner's payment details (`ad`). */
-  adsdetail: (ad_id: string) => apiGet(`/o/otc/ads/${seg(ad_id)}`),
+  adsdetail: (ad_id: ServedId) => apiGet(`/o/otc/ads/${seg(ad_id)}`),
   /** The member's orders of one side and status, all pairs, up to 1000 (`orders`). */
   buyotclist: (q: OrderListQuery) => apiGet(`/o/otc/orders/_ALL/_ALL/1/1000/${seg(q.ad_type)}/${seg(q.status)}/${cacheBustSegment()}`),
   /** Places an order on an advert; nothing but its five fields is sent. */
   addorder: (p: OtcOrderRequest) => apiPost('/o/otc/addorder', pickBody(p, ORDER_FIELDS)),
   /** The buyer reports the payment of an order. */
-  confirmorder: (id: string) => apiPost('/o/otc/confirmorder', { id }),
+  confirmorder: (id: ServedId) => apiPost('/o/otc/confirmorder', { id }),
   /** The seller confirms that the payment of an order has arrived. */
-  confirmGathering: (id: string) => apiPost('/o/otc/confirmGathering', { id }),
+  confirmGathering: (id: ServedId) => apiPost('/o/otc/confirmGathering', { id }),
   /** The member's bound payment accounts (`data`). */
   getaccount_info: () => apiGet('/o/otc/account_info'),
 };

@@ -70,6 +70,16 @@ export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** An id or a code as the server served it: sent back as it came, a number as a number, a text as a text. */
+export type ServedId = string | number;
+
+/** An id or a code kept as served; anything that is neither a text nor a finite number reads as "". */
+export function servedIdOf(value: unknown): ServedId {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return '';
+}
+
 /** Loose comparison of a flag given as number or text with a number. */
 export function looseEquals(value: unknown, n: number): boolean {
   return stateValue(value) === n;

@@ -1,11 +1,13 @@
 // What the advert list hands to the order form: the chosen advert, in memory only.
+import { servedIdOf, type ServedId } from '@/api/envelope';
 
 export interface AdvertHandover {
   price: string;
   min_quote: string;
   max_quote: string;
-  ad_type: string;
-  id: string;
+  /** The advert's kind and id as served: the order sends them back so. */
+  ad_type: ServedId;
+  id: ServedId;
   base_currency: string;
   /** The quote currency. */
   cny: string;
@@ -19,8 +21,8 @@ export function advertHandover(value: unknown): AdvertHandover {
     price: text('price'),
     min_quote: text('min_quote'),
     max_quote: text('max_quote'),
-    ad_type: text('ad_type'),
-    id: text('id'),
+    ad_type: servedIdOf(v.ad_type),
+    id: servedIdOf(v.id),
     base_currency: text('base_currency'),
     cny: text('cny'),
   };

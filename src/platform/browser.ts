@@ -1,21 +1,14 @@
 // The platform in a plain browser: what the runtime would do natively, done with web APIs.
 import type { NativeBridge, Platform, UiLib, PickedImage, CompressRequest } from './types';
+import { toast } from '@/lib/toast';
 
 /** Pictures picked and written in this run, by path (same-path writes overwrite). */
 const files = new Map<string, Blob>();
 let pickCount = 0;
 
-function domToast(text: string): void {
-  const el = document.createElement('div');
-  el.textContent = text;
-  el.setAttribute('role', 'status');
-  el.className = 'native-toast';
-  el.style.cssText =
-    'position:fixed;left:50%;bottom:80px;transform:translateX(-50%);z-index:3000;' +
-    'background:rgba(0,0,0,.75);color:#fff;padding:8px 14px;border-radius:6px;font-size:14px;';
-  document.body.appendChild(el);
-  setTimeout(() => el.remove(), 2000);
-}
+// The native toast is the kit's toast here: texts that follow each other take turns with the
+// app's own toasts instead of covering one another.
+const domToast = (text: string): void => toast(text);
 
 function pickFile(capture: boolean): Promise<PickedImage | null> {
   return new Promise((resolve) => {

@@ -15,6 +15,7 @@ import type { IdentityApplication } from '@/api/bangApi';
 import type { SaveAddressRequest, WithdrawRequest } from '@/api/assetApi';
 import type { LoanRequest, RepayRequest, TransferRequest } from '@/api/ggassetsApi';
 import type { DemandLogRequest, DemandRequest } from '@/api/telloginApi';
+import type { ServedId } from '@/api/envelope';
 import type {
   CodeRequest,
   ForgotRequest,
@@ -90,8 +91,8 @@ export interface ActionPayloads {
   'cbc/buycancel': void;
   'cbc/sellcancel': void;
   'cbc/adsdetail': AdvertDetailQuery;
-  'cbc/confirmorder': { id: string; _this?: PaymentCaller };
-  'cbc/qufff': { id: string; that?: ReceiptCaller };
+  'cbc/confirmorder': { id: ServedId; _this?: PaymentCaller };
+  'cbc/qufff': { id: ServedId; that?: ReceiptCaller };
   'cbc/addorder': WithCaller<OtcOrderRequest>;
   'cbc/getaccount_info': void;
 

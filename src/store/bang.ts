@@ -4,7 +4,7 @@ import type { RootState } from './index';
 import { bangApi, identityStateOf, paymentAccountsOf, type IdentityStateAnswer, type PaymentAccountRecord } from '@/api/bangApi';
 import { currentSession } from '@/api/http';
 import { isStateOne, looseEquals } from '@/api/envelope';
-import { navigate, type CallerScreen } from './caller';
+import { navigation, type CallerScreen } from './caller';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
 import { toast } from '@/lib/toast';
@@ -58,25 +58,27 @@ export const bang: Module<BangState, RootState> = {
   actions: {
     /** Reads the review state: shows the form when there is nothing to review, else the review screen. */
     async getrenzhneg({ commit }, { num, that }: IdentityQuery = {}) {
+      const go = navigation(that);
       const settled = await settle(bangApi.indentitystate(), { success: anyAnswer, read: identityStateOf, refusal: 'silent', member: true });
       if (!settled?.ok) return;
       const answer = settled.value;
       if (answer.data) {
         if (looseEquals(answer.data.id_status, 2) && num === '1') {
           if (that) that.isShow = true;
-        } else navigate(that, { name: 'shenhe' });
+        } else go({ name: 'shenhe' });
       } else if (that) that.isShow = true;
       commit('GET_COUNT', { atc: answer });
     },
     /** Sends an application; once accepted the review screen opens with the new state. */
     async setIdentity({ commit }, p) {
+      const go = navigation(p.that);
       const since = currentSession();
       const sent = await settle(bangApi.authIdentity(p), { success: isStateOne, refusal: 'table' });
       if (!sent?.ok) return;
       const state = await settle(bangApi.indentitystate(), { success: anyAnswer, read: identityStateOf, refusal: 'silent', since });
       if (!state?.ok) return;
       commit('GET_COUNT', { atc: state.value });
-      navigate(p.that, '/shenhe');
+      go('/shenhe');
     },
     /** Binds a payment account; the form stays as it is, whatever the answer. */
     async setaccount(_ctx, p) {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore } from './index';
+import { ordersOf } from '@/api/cbcApi';
 
 let server: FakeServer;
 const serve = (...list: unknown[]) => server.serve(...list);
@@ -86,14 +87,14 @@ describe('C2C readiness flags', () => {
 describe('C2C adverts, orders and payment details', () => {
   const ad = { id: 501, ad_type: 1, base_currency: 'QC', quote_currency: 'CNY', price: '1.15', min_quote: 115, max_quote: '11500', total_amount: '0' };
 
-  it('reads the adverts of QC/CNY and keeps them as texts in the served order; an answer without ads holds none', async () => {
+  it('reads the adverts of QC/CNY in the served order, ids and kinds as served, the rest as texts; an answer without ads holds none', async () => {
     const store = createAppStore();
     serve({ state: 1, ads: [ad, { ...ad, id: 2, ad_type: '2' }, 'junk'] }, { state: -1 });
     await store.dispatch('cbc/marketlist', 'QC/CNY');
     expect(server.paths()).toEqual(['get /o/otc/ads/QC/CNY/0/1/100']);
     expect(store.state.cbc.marketlst?.map((a) => [a.id, a.ad_type, a.min_quote])).toEqual([
-      ['501', '1', '115'],
-      ['2', '2', '115'],
+      [501, 1, '115'],
+      [2, '2', '115'],
     ]);
     await store.dispatch('cbc/marketlist', 'QC/CNY');
     expect(store.state.cbc.marketlst).toEqual([]);
@@ -111,7 +112,7 @@ describe('C2C adverts, orders and payment details', () => {
     serve({ state: 1, orders: [{ id: 7, ad_id: 501, status: -1, price: 1.15, volume: '100' }] }, { state: 1 });
     await store.dispatch(`cbc/${action}`);
     expect(server.paths()).toEqual([`get /o/otc/orders/_ALL/_ALL/1/1000/${codes}/{ts}`]);
-    expect(store.state.cbc[field]).toMatchObject([{ id: '7', ad_id: '501', status: '-1', price: '1.15', create_time: '' }]);
+    expect(store.state.cbc[field]).toMatchObject([{ id: 7, ad_id: 501, status: '-1', price: '1.15', create_time: '' }]);
     await store.dispatch(`cbc/${action}`);
     expect(store.state.cbc[field]).toEqual([]);
   });
@@ -124,7 +125,7 @@ describe('C2C adverts, orders and payment details', () => {
     await store.dispatch('cbc/buyotclist');
     first.answer({ state: 1, orders: [{ id: 1 }] });
     await slow;
-    expect(store.state.cbc.buyorder.map((o) => o.id)).toEqual(['2']);
+    expect(store.state.cbc.buyorder.map((o) => o.id)).toEqual([2]);
   });
 
   it.each([
@@ -168,7 +169,7 @@ describe('C2C payment report, receipt and order', () => {
     await store.dispatch('cbc/confirmorder', { _this: that, id: '9' });
     expect(server.paths()).toEqual(['post /o/otc/confirmorder', 'get /o/otc/orders/_ALL/_ALL/1/1000/1/0/{ts}']);
     expect(JSON.parse(server.sent[0]!.body!)).toEqual({ id: '9' });
-    expect(store.state.cbc.buyorder).toMatchObject([{ id: '9', status: '0' }]);
+    expect(store.state.cbc.buyorder).toMatchObject([{ id: 9, status: '0' }]);
     expect(that.popupVisible).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -272,6 +273,57 @@ describe('C2C payment report, receipt and order', () => {
     await store.dispatch('cbc/adsdetail', { ad_id: '1', mun: 1 });
     await store.dispatch('cbc/getaccount_info');
     await store.dispatch('tellogin/loginouta', {});
-    expect(store.state.cbc).toMatchObject({ sellorder: [], setnumdital: [], setback: null, marketlst: [{ id: '1' }] });
+    expect(store.state.cbc).toMatchObject({ sellorder: [], setnumdital: [], setback: null, marketlst: [{ id: 1 }] });
+  });
+});
+
+describe('C2C ids and codes go back as served', () => {
+  // The server's values, a number and a text of each; what comes back must be the same value of the same type.
+  const served = [
+    ['numbers', { order: 9001, ad: 501, kind: 1 }],
+    ['texts', { order: '9001', ad: '501', kind: '1' }],
+  ] as const;
+
+  describe.each(served)('served as %s', (_name, v) => {
+    async function storeWithOrders() {
+      const store = createAppStore();
+      serve({ state: 1, orders: [{ id: v.order, ad_id: v.ad, status: 4 }] }, { state: 1, ads: [{ id: v.ad, ad_type: v.kind, price: '1' }] });
+      await store.dispatch('cbc/buyotclist');
+      await store.dispatch('cbc/marketlist', 'QC/CNY');
+      return { store, row: store.state.cbc.buyorder[0]!, advert: store.state.cbc.marketlst![0]! };
+    }
+
+    it.each([
+      ['cbc/confirmorder', 'post /o/otc/confirmorder', (row: { id: unknown }) => ({ id: row.id, _this: {} }), { id: v.order }],
+      ['cbc/qufff', 'post /o/otc/confirmGathering', (row: { id: unknown }) => ({ id: row.id, that: {} }), { id: v.order }],
+    ] as const)('%s sends the order id of the row', async (action, path, payload, body) => {
+      const { store, row } = await storeWithOrders();
+      server.sent.length = 0;
+      serve({ state: -1 });
+      await store.dispatch(action, payload(row) as never);
+      expect(server.paths()[0]).toBe(path);
+      expect(JSON.parse(server.sent[0]!.body!)).toStrictEqual(body);
+    });
+
+    it('the payment details are asked for by the advert id of the row', async () => {
+      const { store, row } = await storeWithOrders();
+      server.sent.length = 0;
+      serve({ state: 1, ad: {} });
+      await store.dispatch('cbc/adsdetail', { ad_id: row.ad_id, mun: 1 });
+      expect(server.paths()).toEqual(['get /o/otc/ads/501']);
+    });
+
+    it("an order on the advert sends the advert's kind and id", async () => {
+      const { store, advert } = await storeWithOrders();
+      server.sent.length = 0;
+      serve({ state: -1 });
+      await store.dispatch('cbc/addorder', { ad_type: advert.ad_type, volume: '100', ads_id: advert.id, sec_pwd: 'p', account_types: 'bank' });
+      expect(JSON.parse(server.sent[0]!.body!)).toStrictEqual({ ad_type: v.kind, volume: '100', ads_id: v.ad, sec_pwd: 'p', account_types: 'bank' });
+    });
+  });
+
+  it('an id that is neither a text nor a number reads as an empty text', () => {
+    const [order] = ordersOf({ orders: [{ id: { x: 1 }, ad_id: Number.NaN }] });
+    expect([order!.id, order!.ad_id]).toEqual(['', '']);
   });
 });

@@ -17,11 +17,11 @@ import {
   type PaymentAccountRecord,
 } from '@/api/cbcApi';
 import { currentSession } from '@/api/http';
-import { isStateOne, messageKey } from '@/api/envelope';
+import { isStateOne, messageKey, type ServedId } from '@/api/envelope';
 import { serverMessageText } from '@/api/messages';
 import { toast } from '@/lib/toast';
 import { settle, anyAnswer } from './settle';
-import { navigate, type CallerScreen } from './caller';
+import { navigation, type CallerScreen } from './caller';
 import type { ModuleActions } from './actions';
 import { latest as newestOf, type Latest } from './latest';
 
@@ -65,7 +65,7 @@ export interface ReceiptCaller extends CallerScreen {
 }
 
 export interface AdvertDetailQuery {
-  ad_id: string;
+  ad_id: ServedId;
   /** 1: the payment popup opens; anything else the receipt dialog. */
   mun: number | string;
   _this?: CallerScreen;
@@ -238,9 +238,10 @@ export const cbc: Module<CbcState, RootState> = {
 
     /** Places an order; an accepted one opens the order list, any other outcome enables the form again. */
     async addorder(_ctx, p) {
+      const go = navigation(p.that);
       const answer = await settle(cbcApi.addorder(p), { success: isStateOne, refusal: 'table' });
       if (answer?.ok) {
-        navigate(p.that, { name: 'current', query: { id: p.ad_type } });
+        go({ name: 'current', query: { id: String(p.ad_type) } });
         return;
       }
       if (p.that) p.that.abct = false;

@@ -82,6 +82,7 @@ describe('requests of the current pair', () => {
     await store.dispatch('emaillogin/entrustBak', null);
     await store.dispatch('emaillogin/realtime', undefined);
     expect(urls()).toEqual([]);
+    store.commit('emaillogin/SYMBOLDATA', { dispname: 'BTC/USDT' });
     await store.dispatch('emaillogin/entrustBak', 'BTCUSDT');
     expect(store.state.emaillogin.ent?.asks.slice(8)).toEqual([['2', 'b'], ['1', 'a']]);
     const before = store.state.emaillogin.ent;
@@ -90,6 +91,37 @@ describe('requests of the current pair', () => {
     expect(store.state.emaillogin.realtime1).toBeNull();
     expect(urls()[0]).toBe('https://api.test/m/depth/BTCUSDT');
     expect(urls()[1]).toMatch(/^https:\/\/api\.test\/m\/summary\/BTCUSDT\/1min\/100\/1\/market\/\d+000$/);
+  });
+
+  it("keeps the book and the summary of the pair on screen only: another pair's answers, or superseded ones, are dropped", async () => {
+    const store = createAppStore();
+    const server = fakeServer();
+    const oldBook = server.later();
+    const oldSummary = server.later();
+    const newBook = server.later();
+    server.serve(oldBook, oldSummary, newBook);
+    const book = (price: string) => ({ asks: [[price, '1']], bids: [[price, '2']] });
+    const summary = (price: string) => ({ state: 1, data: { depth: { asks: [[price, '5']], bids: [[price, '9']] }, trade: [{ price }] } });
+    store.commit('emaillogin/SYMBOLDATA', { dispname: 'BTC/QC' });
+    store.commit('emaillogin/CHANGE_CURRENT_MOVIE', book('23067'));
+    const late = [store.dispatch('emaillogin/entrustBak', 'BTCQC'), store.dispatch('emaillogin/realtime', 'BTCQC')];
+    // The switch clears what belonged to the old pair.
+    store.commit('emaillogin/SYMBOLDATA', { dispname: 'ETH/QC' });
+    expect(store.state.emaillogin.ent).toBeNull();
+    // Answered before the new pair was asked for, and after: neither lands.
+    oldSummary.answer(summary('23067'));
+    const fresh = store.dispatch('emaillogin/entrustBak', 'ETHQC');
+    oldBook.answer(book('23067'));
+    await Promise.all(late);
+    expect(store.state.emaillogin.ent).toBeNull();
+    expect(store.state.emaillogin.realtime1).toBeNull();
+    expect(store.state.emaillogin.maxAsksVolume).toBeNull();
+    newBook.answer(book('419000'));
+    await fresh;
+    expect(store.state.emaillogin.ent?.bids[0]).toEqual(['419000', '2']);
+    // Choosing the same pair again keeps its book.
+    store.commit('emaillogin/SYMBOLDATA', { dispname: 'ETH/QC' });
+    expect(store.state.emaillogin.ent?.bids[0]).toEqual(['419000', '2']);
   });
 
   it('takes a precision list only from a state that is the number 1, with entries', async () => {

@@ -6,6 +6,7 @@ import { depthOf, emailloginApi, precisionOf, summaryOf, type BookRow, type Book
 import type { SymbolPrecision } from '@/lib/precision';
 import { isExactlyOne } from '@/api/envelope';
 import { anyAnswer, settle } from './settle';
+import { latest } from './latest';
 import type { ModuleActions } from './actions';
 
 export type { BookRow, BookValue, MarketSummary, SummaryTrade } from '@/api/emailloginApi';
@@ -64,6 +65,11 @@ export function pairSymbol(sydata: string[] | null): string | null {
   return `${sydata[0]}${sydata[1]}`;
 }
 
+// The book and the summary are the current pair's: an answer to a request that a later one has
+// superseded, or for a pair that is no longer the current one, is dropped.
+const bookReads = latest();
+const summaryReads = latest();
+
 export const emaillogin: Module<EmailloginState, RootState> = {
   namespaced: true,
   state: () => ({
@@ -82,6 +88,13 @@ export const emaillogin: Module<EmailloginState, RootState> = {
   mutations: {
     SYMBOLDATA(s, p: { dispname?: unknown; numid?: unknown }) {
       const name = typeof p?.dispname === 'string' ? p.dispname : null;
+      // Another pair's book and summary are not this pair's.
+      if (name !== s.symbolData) {
+        s.ent = null;
+        s.realtime1 = null;
+        s.maxAsksVolume = null;
+        s.maxBidsVolume = null;
+      }
       s.symbolData = name;
       s.sydata = name === null ? null : name.split('/');
       s.acolect = p?.numid;
@@ -110,15 +123,19 @@ export const emaillogin: Module<EmailloginState, RootState> = {
     setsymbolData({ commit }, p) {
       commit('SYMBOLDATA', p);
     },
-    async entrustBak({ commit }, symbol) {
+    async entrustBak({ commit, state }, symbol) {
       if (!symbol) return;
+      const ticket = bookReads.take();
       // A missing side leaves the book as it is.
       const answer = await settle(emailloginApi.bazaar(symbol), { success: anyAnswer, read: depthOf, refusal: 'silent' });
+      if (!bookReads.isCurrent(ticket) || pairSymbol(state.sydata) !== symbol) return;
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', { asks: [...answer.value.asks].reverse(), bids: answer.value.bids });
     },
-    async realtime({ commit }, symbol) {
+    async realtime({ commit, state }, symbol) {
       if (!symbol) return;
+      const ticket = summaryReads.take();
       const answer = await settle(emailloginApi.realtime(symbol), { success: anyAnswer, refusal: 'silent' });
+      if (!summaryReads.isCurrent(ticket) || pairSymbol(state.sydata) !== symbol) return;
       if (answer) commit('SYMBOLMAX', summaryOf(answer.body));
     },
     async getPrecision({ commit }) {

@@ -267,6 +267,40 @@ describe('margin writes', () => {
     ]);
   });
 
+  it('holds one loan at a time until its request ends, whatever the end; a logout frees it, and a forgotten loan frees no later one', async () => {
+    const store = createAppStore();
+    const inFlight = () => store.state.ggassets.loanInFlight !== null;
+    // Answered, refused and failed: each ends the lock, and a second loan meanwhile sends nothing.
+    for (const end of [{ state: 1 }, { state: -1, msg: 'NO_SUFFICIENT_FUNDS' }, noAnswer]) {
+      const held = server.later();
+      server.serve(held);
+      const first = store.dispatch('ggassets/leverloan', { ...loan, that: {} });
+      expect(inFlight()).toBe(true);
+      await store.dispatch('ggassets/leverloan', { ...loan, that: {} });
+      expect(server.sent).toHaveLength(1);
+      if (end === noAnswer) held.fail();
+      else held.answer(end);
+      await first;
+      expect(inFlight()).toBe(false);
+      server.sent.length = 0;
+    }
+    // A loan left unanswered at a logout: the next member borrows at once, and the old end frees nothing.
+    const forgotten = server.later();
+    const next = server.later();
+    server.serve(forgotten, next);
+    const old = store.dispatch('ggassets/leverloan', { ...loan, that: {} });
+    store.commit('ggassets/CLEAR_MEMBER');
+    expect(inFlight()).toBe(false);
+    const fresh = store.dispatch('ggassets/leverloan', { ...loan, that: {} });
+    expect(server.sent).toHaveLength(2);
+    forgotten.fail();
+    await old;
+    expect(inFlight()).toBe(true);
+    next.answer({ state: 1 });
+    await fresh;
+    expect(inFlight()).toBe(false);
+  });
+
   it('logout clears the margin accounts, records and loans of both modules', async () => {
     const store = createAppStore();
     server.serve(

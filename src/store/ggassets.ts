@@ -52,6 +52,11 @@ export interface GgassetsState {
   ggAllRepayRecord: RepaymentRecord[] | null;
   /** The repayment figures of the loan whose repay popup was opened last. */
   ggLoanRefundPAGE: RefundPageRecord | null;
+  /**
+   * The loan request in flight, null while none is: borrowing waits for it. It outlives the
+   * borrowing screen, which is left as soon as a loan is sent, and ends with the request.
+   */
+  loanInFlight: number | null;
 }
 
 /** The labels a screen reads one margin figure by. */
@@ -113,6 +118,8 @@ export function assetnum(
 
 // A screen that asks again for another loan's figures gets that loan's.
 const refundPage = latest();
+/** Numbers the loan requests: the end of one that a logout has forgotten frees no later one. */
+let loans = 0;
 
 export const ggassets: Module<GgassetsState, RootState> = {
   namespaced: true,
@@ -124,6 +131,7 @@ export const ggassets: Module<GgassetsState, RootState> = {
     ggAllRepayList: null,
     ggAllRepayRecord: null,
     ggLoanRefundPAGE: null,
+    loanInFlight: null,
   }),
   getters: {
     /** `assetnum` over the loaded margin accounts. */
@@ -152,6 +160,12 @@ export const ggassets: Module<GgassetsState, RootState> = {
     GG_LoanRefundPAGE(s, record: RefundPageRecord) {
       s.ggLoanRefundPAGE = record;
     },
+    LOAN_SENT(s, loan: number) {
+      s.loanInFlight = loan;
+    },
+    LOAN_ENDED(s, loan: number) {
+      if (s.loanInFlight === loan) s.loanInFlight = null;
+    },
     CLEAR_MEMBER(s) {
       s.gg_assetss = null;
       s.gg_assetsss = null;
@@ -160,6 +174,7 @@ export const ggassets: Module<GgassetsState, RootState> = {
       s.ggAllRepayList = null;
       s.ggAllRepayRecord = null;
       s.ggLoanRefundPAGE = null;
+      s.loanInFlight = null;
     },
   },
   actions: {
@@ -195,14 +210,23 @@ export const ggassets: Module<GgassetsState, RootState> = {
       const answer = await settle(ggassetsApi.ggoutset(p), { success: isAccepted, refusal: 'table' });
       if (answer?.ok) p.that?.ssrint?.();
     },
-    async leverloan({ dispatch }, p) {
-      const answer = await settle(ggassetsApi.leverloan(p), {
-        success: isAccepted,
-        refusal: (body) => {
-          toast('借款失败！');
-          toastServerMessage(messageKey(body));
-        },
-      });
+    // One loan at a time: another is sent only once the last one's request has ended.
+    async leverloan({ commit, dispatch, state }, p) {
+      if (state.loanInFlight !== null) return;
+      const loan = ++loans;
+      commit('LOAN_SENT', loan);
+      let answer;
+      try {
+        answer = await settle(ggassetsApi.leverloan(p), {
+          success: isAccepted,
+          refusal: (body) => {
+            toast('借款失败！');
+            toastServerMessage(messageKey(body));
+          },
+        });
+      } finally {
+        commit('LOAN_ENDED', loan);
+      }
       if (!answer?.ok) return;
       toast('借款成功');
       void dispatch('getggData');

@@ -17,7 +17,7 @@ import { countSignIn, endSession } from '@/api/http';
 import { anyAnswer, settle } from './settle';
 import { isNotMinusOne, isStateOne, messageKey, stateIs } from '@/api/envelope';
 import { toastServerMessage } from '@/api/messages';
-import { navigate, type CallerScreen } from './caller';
+import { navigate, navigation, type CallerScreen } from './caller';
 import type { ModuleActions } from './actions';
 import { successToast, toast } from '@/lib/toast';
 import { vault } from '@/platform/credentials';
@@ -93,6 +93,7 @@ export const tellogin: Module<TelloginState, RootState> = {
   },
   actions: {
     async login({ commit }, p) {
+      const go = navigation(p.that);
       const answer = await settle(telloginApi.changeusername(p), {
         success: isStateOne,
         read: memberOf,
@@ -104,7 +105,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       });
       if (!answer?.ok) return;
       signedIn(commit, answer.value);
-      navigate(p.that, { name: 'home' });
+      go({ name: 'home' });
       await vault.remember({ m_name: p.m_name, m_pwd: p.m_pwd });
     },
     async login1({ commit }, p) {
@@ -135,10 +136,11 @@ export const tellogin: Module<TelloginState, RootState> = {
       if (answer?.ok) commit('LOGIN_NAME', answer.value);
     },
     async registera(_ctx, p) {
+      const go = navigation(p.that);
       const answer = await settle(telloginApi.register(p), { success: isStateOne, refusal: 'table' });
       if (!answer?.ok) return;
       successToast('注册成功');
-      navigate(p.that, { name: 'emaillogin' });
+      go({ name: 'emaillogin' });
     },
     async getacode(_ctx, p) {
       await askCode(telloginApi.regajaxcode(p), p.that);
@@ -147,10 +149,11 @@ export const tellogin: Module<TelloginState, RootState> = {
       await askCode(telloginApi.ajaxcode(p), p.that);
     },
     async forgetpwd(_ctx, p) {
+      const go = navigation(p.that);
       const answer = await settle(telloginApi.forgotV2(p), { success: isStateOne, refusal: 'table' });
       if (!answer?.ok) return;
       toast('密码重置成功');
-      navigate(p.that, { name: 'emaillogin' });
+      go({ name: 'emaillogin' });
     },
     async resetPwd(_ctx, p) {
       const answer = await settle(telloginApi.resetPwd(p), { success: isStateOne, refusal: 'table' });
@@ -197,6 +200,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       if (answer) commit('FILDLIST', invitesOf(answer.body));
     },
     async loginouta({ commit, rootState }, screen) {
+      const go = navigation(screen);
       const answer = await settle(telloginApi.logout(), { success: isStateOne, refusal: 'silent' });
       if (!answer?.ok) return;
       // Answers to requests sent before this point belong to the member who has gone.
@@ -212,7 +216,7 @@ export const tellogin: Module<TelloginState, RootState> = {
         // Storage that cannot be reached holds nothing to clear.
       }
       await screen?.nextTick?.();
-      navigate(screen, { name: 'home' });
+      go({ name: 'home' });
     },
   } satisfies ModuleActions<'tellogin', TelloginState>,
 };
