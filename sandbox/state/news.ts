@@ -29,9 +29,10 @@ export interface BannerRecord {
   url: string;
 }
 
-/** The time of an article published `n` days before the reset (the newest is `day(0)`). */
+/** The time of an article published `n` days before the reset (the newest is `day(0)`), in whole minutes. */
 function day(n: number): string {
-  return stamp(ago({ days: n, hours: 2 + (n % 8), minutes: (n * 7) % 60 }));
+  const at = ago({ days: n, hours: 2 + (n % 8), minutes: (n * 7) % 60 });
+  return stamp(at - (at % 60_000));
 }
 
 const ANNOUNCEMENT_TITLES = [

@@ -287,6 +287,7 @@ export const DEMO_RECORDS: readonly { symbol: string; open: number; ended: numbe
   { symbol: 'LTCQC', open: 6, ended: 4, fills: 5 },
   { symbol: 'BTCUSDT', open: 8, ended: 12, fills: 25 },
   { symbol: 'ETHUSDT', open: 5, ended: 6, fills: 20 },
+  { symbol: 'ETHKX', open: 3, ended: 4, fills: 25 },
 ];
 
 const ENDED = ['done', 'canceled', 'partial-canceled', 'done'] as const;
