@@ -41,7 +41,8 @@ function stackServers(stack: number, index: number): NonNullable<PlaywrightTestC
       command: 'npx tsx sandbox/main.ts',
       cwd: root,
       url: `http://127.0.0.1:${stack + 1}/__sandbox/health`,
-      env: { PORT_BASE: String(stack) },
+      // Identity applications wait for a test's control call (POST /__sandbox/review sets a time).
+      env: { PORT_BASE: String(stack), SANDBOX_REVIEW_SECONDS: 'off' },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

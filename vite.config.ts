@@ -4,10 +4,25 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { appAddresses, appPolicy } from './build/appPolicy.ts';
 import { iconSubset } from './build/iconSubset.ts';
 import { startRead } from './build/startRead.ts';
 import { compileHints } from './build/compileHints.ts';
+
+/**
+ * What the dev server pre-bundles beyond what its scan of the sources finds: the control kit and
+ * the style entry of each of its components that the screens use. The component resolver adds
+ * those imports only as it compiles a screen, after the scan, so each would otherwise be found on
+ * the first visit of a lazy screen and make the dev server reload the page. The components are
+ * those the resolver has listed in components.d.ts.
+ */
+function prebundled(): string[] {
+  const declared = readFileSync(fileURLToPath(new URL('./components.d.ts', import.meta.url)), 'utf8');
+  const kebab = (name: string) => name.replace(/[A-Z]/g, (ch, at: number) => (at === 0 ? '' : '-') + ch.toLowerCase());
+  const styles = [...declared.matchAll(/import\('vant\/es'\)\['(\w+)'\]/g)].map((m) => `vant/es/${kebab(m[1]!)}/style/index`);
+  return ['vant/es', ...new Set(styles)];
+}
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -31,6 +46,7 @@ export default defineConfig(({ command }) => ({
   // `npm start` on another PORT_BASE runs beside the first (as the browser tests' own does): each
   // dev server keeps its pre-bundled dependencies, and Vite's lock of them, in a folder of its own.
   cacheDir: command === 'serve' && process.env.PORT_BASE && !process.env.VITEST ? `node_modules/.vite/dev-${process.env.PORT_BASE}` : undefined,
+  optimizeDeps: command === 'serve' && !process.env.VITEST ? { include: prebundled() } : undefined,
   server: {
     host: '127.0.0.1',
     port: 5170,

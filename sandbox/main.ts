@@ -3,11 +3,17 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { configFromEnv, setConfig } from './config';
 import { createSandbox, resetAll } from './app';
+import { onCodeIssued, PURPOSE_TEXT } from './state/codes';
 
 const cfg = configFromEnv();
 setConfig(cfg);
 resetAll();
 const hosts = createSandbox();
+
+// Codes go to no mailbox: each is printed as it is issued (and stays readable at GET /__sandbox/codes).
+onCodeIssued((account, purpose, code) => {
+  console.log(`[sandbox] verification code ${code} for ${account}, for ${PURPOSE_TEXT[purpose]}`);
+});
 
 const servers = [
   { name: 'API host', app: hosts.api, port: cfg.apiPort },

@@ -58,5 +58,8 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 setTimeout(() => {
-  if (!stopping) console.log(`\n  Open http://127.0.0.1:${base}/\n`);
+  if (!stopping) {
+    console.log(`\n  Open http://127.0.0.1:${base}/`);
+    console.log(`  E-mail codes are printed here as they are issued, and listed at http://127.0.0.1:${base + 1}/__sandbox/codes\n`);
+  }
 }, 1500);

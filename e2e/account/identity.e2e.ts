@@ -4,7 +4,9 @@ import { signedIn, toastText } from '../support/app';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 import { TINY_PNG } from '../support/double';
 
-const { DEMO } = seed;
+// The bare member: no application at the seed (the demo member's identity is approved).
+const MEMBER = seed.FRESH;
+const asMember = { m_name: MEMBER.m_name, m_pwd: seed.DEMO_PASSWORD };
 
 
 const slot = (page: Page, id: string) => page.locator(`.slot[data-slot="${id}"]`);
@@ -18,7 +20,7 @@ async function photo(page: Page, id: string, source: '拍照' | '从相册选择
 test.describe.configure({ mode: 'serial' });
 
 test('an application with three photos is sent with exactly its seven fields and shows the review state', async ({ page }) => {
-  await signedIn(page, '/identity');
+  await signedIn(page, '/identity', asMember);
   const submit = page.getByRole('button', { name: '提交认证' });
   await expect(submit).toBeVisible();
   await expect(slot(page, '1')).toContainText('身份证正面照');
@@ -63,21 +65,21 @@ test('an application with three photos is sent with exactly its seven fields and
   const body = sent.body as Record<string, string>;
   expect(Object.keys(body)).toEqual(['nationality', 'family_name', 'given_name', 'id_front_img', 'id_back_img', 'id_handheld_img', 'id_number']);
   expect(body).toMatchObject({ nationality: '中国Chinese', family_name: '张', given_name: '三', id_number: '11010119900101123X' });
-  for (const field of ['id_front_img', 'id_back_img', 'id_handheld_img']) expect(body[field]).toMatch(new RegExp(`^${sandbox.urls.storage}/upload/u100001\\d{13}$`));
+  for (const field of ['id_front_img', 'id_back_img', 'id_handheld_img']) expect(body[field]).toMatch(new RegExp(`^${sandbox.urls.storage}/upload/${MEMBER.uid}\\d{13}$`));
   expect(new Set([body.id_front_img, body.id_back_img, body.id_handheld_img]).size).toBe(3);
-  expect((await sandbox.member(DEMO.m_name)).id_status).toBe(0);
+  expect((await sandbox.member(MEMBER.m_name)).id_status).toBe(0);
 });
 
 test('a pending application leads straight to the review state', async ({ page }) => {
-  await signedIn(page, '/identity');
+  await signedIn(page, '/identity', asMember);
   await expect(page).toHaveURL(/#\/shenhe$/);
   await expect(page.getByText('身份验证审核中...')).toBeVisible();
   await expect(page.getByRole('button', { name: '提交认证' })).toHaveCount(0);
 });
 
 test('a rejected application shows its reason and "重新验证" opens an empty form', async ({ page }) => {
-  await sandbox.patchMember(DEMO.m_name, { id_status: 2, reject_reason: '<b>照片模糊</b>' });
-  await signedIn(page, '/identity');
+  await sandbox.patchMember(MEMBER.m_name, { id_status: 2, reject_reason: '<b>照片模糊</b>' });
+  await signedIn(page, '/identity', asMember);
   await expect(page).toHaveURL(/#\/shenhe$/);
   await expect(page.getByText('身份验证审核未通过')).toBeVisible();
   await expect(page.getByText('原因：<b>照片模糊</b>')).toBeVisible();
@@ -90,8 +92,8 @@ test('a rejected application shows its reason and "重新验证" opens an empty 
 });
 
 test('an approved application offers "去交易", which opens the trade-tab lists', async ({ page }) => {
-  await sandbox.patchMember(DEMO.m_name, { id_status: 1 });
-  await signedIn(page, '/shenhe');
+  await sandbox.patchMember(MEMBER.m_name, { id_status: 1 });
+  await signedIn(page, '/shenhe', asMember);
   await expect(page.getByText('恭喜您！身份验证审核通过！')).toBeVisible();
   await page.getByRole('button', { name: '去交易' }).click();
   await expect(page).toHaveURL(/#\/index\/bargain$/);

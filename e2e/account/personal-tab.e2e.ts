@@ -26,6 +26,8 @@ test('signed out, the tab offers registration and login and every row still open
 });
 
 test('signed in: the member, the badge, the menu texts, and an avatar that changes at once', async ({ page }) => {
+  // The demo member's identity is approved at the seed: here it starts never applied.
+  await sandbox.patchMember(DEMO.m_name, { id_status: null });
   await signedIn(page, '/index/my');
   await expect(page.getByText(DEMO.m_name_hidden)).toBeVisible();
   await expect(page.getByText('未认证')).toBeVisible();
@@ -91,8 +93,10 @@ test.describe('invitations', () => {
     await expect(page.locator('canvas.qr-code')).toBeVisible();
     const rows = page.locator('tr.record');
     await expect(rows).toHaveCount(2);
-    await expect(rows.nth(0).locator('td')).toHaveText(['f***@kelvara.test', '2024-05-01', 'KX', '12.5']);
-    await expect(rows.nth(1).locator('td')).toHaveText(['13900000003', '2024-05-03', '未实名', '未实名']);
+    // Registered days before the reset, as the sandbox dates them.
+    const [first, second] = (await sandbox.member(DEMO.m_name)).invites.map((r) => r.reg_time.slice(0, 10));
+    await expect(rows.nth(0).locator('td')).toHaveText(['f***@kelvara.test', first!, 'KX', '12.5']);
+    await expect(rows.nth(1).locator('td')).toHaveText(['13900000003', second!, '未实名', '未实名']);
     const [asked] = await sandbox.log({ path: '/m/friendlog/' });
     expect(asked.path).toBe('/m/friendlog/1');
 

@@ -4,11 +4,13 @@ import { signedIn as signIn, toastText, settled, titleBar } from '../support/app
 import { test, expect, sandbox, seed, totp } from '../support/sandbox';
 import { installDouble } from '../support/double';
 
-const { DEMO, DEMO_PASSWORD, CAPTCHA_TEXT, GOOGLE_ISSUE_KEYS } = seed;
+const { DEMO_PASSWORD, CAPTCHA_TEXT, GOOGLE_ISSUE_KEYS } = seed;
+// The set-up flows run on the bare member: the demo member has its fund password already.
+const MEMBER = seed.FRESH;
 
-/** Signs the demo member in through the app's automatic sign-in, then opens `path`. */
+/** Signs the bare member in through the app's automatic sign-in, then opens `path`. */
 const signedIn = (page: Page, path: string, password = DEMO_PASSWORD) =>
-  signIn(page, path, { m_name: DEMO.m_name, m_pwd: password });
+  signIn(page, path, { m_name: MEMBER.m_name, m_pwd: password });
 
 
 test.describe.configure({ mode: 'serial' });
@@ -87,7 +89,7 @@ test('the login password changes with a verification code; the form empties and 
   expect(await sandbox.log({ path: '/m/resetPwd' })).toHaveLength(0);
 
   await page.getByPlaceholder('确认新密码').fill('N3wPass!');
-  await page.getByPlaceholder('输入获取的验证码').fill(await sandbox.codeFor(DEMO.m_name));
+  await page.getByPlaceholder('输入获取的验证码').fill(await sandbox.codeFor(MEMBER.m_name));
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toastText(page, '密码修改成功')).toBeVisible();
 
@@ -95,12 +97,12 @@ test('the login password changes with a verification code; the form empties and 
   expect(await sandbox.log({ path: '/m/mail/' })).toHaveLength(1);
   expect(Object.keys(sent.body as object)).toEqual(['m_security_pwd', 'm_pwd', 'sms_code']);
   expect((sent.body as Record<string, string>).m_pwd).toBe('N3wPass!');
-  expect((await sandbox.member(DEMO.m_name)).m_pwd).toBe('N3wPass!');
+  expect((await sandbox.member(MEMBER.m_name)).m_pwd).toBe('N3wPass!');
   for (const placeholder of ['输入当前登陆密码', '请输入图片验证码', '输入获取的验证码', '设置新密码', '确认新密码']) {
     await expect(page.getByPlaceholder(placeholder)).toHaveValue('');
   }
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible({ timeout: 2500 });
-  await sandbox.patchMember(DEMO.m_name, { m_pwd: DEMO_PASSWORD });
+  await sandbox.patchMember(MEMBER.m_name, { m_pwd: DEMO_PASSWORD });
 });
 
 test('the fund password is checked, sent with the code as typed, and then shown as set', async ({ page }) => {
@@ -137,10 +139,10 @@ test('the fund password is checked, sent with the code as typed, and then shown 
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('59秒后重试')).toBeVisible();
   const captchasBefore = (await sandbox.log({ path: '/m/kaptcha' })).length;
-  await page.getByPlaceholder('输入获取的验证码').fill(await sandbox.codeFor(DEMO.m_name));
+  await page.getByPlaceholder('输入获取的验证码').fill(await sandbox.codeFor(MEMBER.m_name));
   await submit.click();
   await expect(page.locator('.van-toast').getByText('设置资金密码成功')).toBeVisible();
-  expect((await sandbox.member(DEMO.m_name)).sec_pwd).toBe('Fund1234');
+  expect((await sandbox.member(MEMBER.m_name)).sec_pwd).toBe('Fund1234');
   for (const input of [pwd, confirm, page.getByPlaceholder('请输入图片验证码'), page.getByPlaceholder('输入获取的验证码')]) {
     await expect(input).toHaveValue('');
   }
@@ -178,7 +180,7 @@ test.describe('authenticator binding', () => {
     await page.getByPlaceholder('请输入图片验证码').fill(CAPTCHA_TEXT);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('59秒后重试')).toBeVisible();
-    await page.getByPlaceholder('输入获取的验证码').fill(await sandbox.codeFor(DEMO.m_name));
+    await page.getByPlaceholder('输入获取的验证码').fill(await sandbox.codeFor(MEMBER.m_name));
     await page.getByPlaceholder('请输入谷歌验证码').fill(totp(key));
     await bind.click();
     await expect(toastText(page, '绑定谷歌成功')).toBeVisible();
@@ -186,7 +188,7 @@ test.describe('authenticator binding', () => {
     const [sent] = await sandbox.log({ path: '/m/googleAuthBind' });
     expect(Object.keys(sent.body as object)).toEqual(['google_auth_key', 'google_auth_code', 'sms_code', 'old_google_auth_code']);
     expect((sent.body as Record<string, string>).old_google_auth_code).toBe('');
-    expect((await sandbox.member(DEMO.m_name)).google_auth_key).toBe(key);
+    expect((await sandbox.member(MEMBER.m_name)).google_auth_key).toBe(key);
     for (const placeholder of ['谷歌私钥', '请输入谷歌验证码', '请输入原谷歌验证码(未设置过可不填)', '请输入图片验证码', '输入获取的验证码']) {
       await expect(page.getByPlaceholder(placeholder)).toHaveValue('');
     }

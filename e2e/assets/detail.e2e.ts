@@ -35,19 +35,21 @@ test.describe('currency detail', () => {
     await expect(page.getByTestId('detail-frozen')).toHaveText(eos.frozen_balance);
 
     const [area1, area2, area3] = await Promise.all(['market.market1', 'market.market2', 'market.market3'].map((f) => appState<Ticker[]>(page, f)));
-    const eosQc = area1!.find((t) => t.baseCurrencyName === 'EOS')!;
-    await expect(page.getByTestId('detail-cny')).toHaveText(`¥${new Big(eos.total_balance).times(eosQc.close).toFixed()}`);
+    // The wallet's rule values EOS through its area-1 pair (EOS/KX).
+    const eosKx = area1!.find((t) => t.baseCurrencyName === 'EOS')!;
+    await expect(page.getByTestId('detail-cny')).toHaveText(`¥${new Big(eos.total_balance).times(eosKx.close).toFixed()}`);
 
     const markets = [...area1!, ...area2!, ...area3!].filter((t) => t.baseCurrencyName === 'EOS');
     const rows = page.getByTestId('detail-market');
     await expect(rows).toHaveCount(3);
-    await expect(rows.locator('.market__name p:first-child')).toHaveText(['EOS / QC', 'EOS / USDT', 'EOS / BTC']);
+    await expect(rows.locator('.market__name p:first-child')).toHaveText(['EOS / KX', 'EOS / QC', 'EOS / USDT']);
     await expect(rows.first()).toContainText(`成交量:${markets[0]!.volume}`);
-    const btcQc = area1!.find((t) => t.baseCurrencyName === 'BTC')!;
+    // The first quote market at face value, the second and third through their area-1 pairs.
+    const via = (base: string) => area1!.find((t) => t.baseCurrencyName === base)!.close;
     await expect(rows.locator('.market__cny')).toHaveText([
       `¥ ${new Big(markets[0]!.close).toFixed(2)}`,
-      '¥',
-      `¥ ${new Big(markets[2]!.close).times(btcQc.close).toFixed(2)}`,
+      `¥ ${new Big(markets[1]!.close).times(via('QC')).toFixed(2)}`,
+      `¥ ${new Big(markets[2]!.close).times(via('USDT')).toFixed(2)}`,
     ]);
     await expect(page.getByTestId('detail-deposit')).toHaveText('充值');
     await expect(page.getByTestId('detail-withdraw')).toHaveText('提现');
@@ -55,9 +57,9 @@ test.describe('currency detail', () => {
 
   test('a market row lights tab 3, sets the pair and opens the trade screen in the mode set', async ({ page }) => {
     await openDetail(page, 'ETH');
-    await page.getByTestId('detail-market').filter({ hasText: 'ETH / BTC' }).click();
-    await expect(page).toHaveURL(/#\/index\/bibi\?name=ETH(%2F|\/)BTC$/);
-    expect(await appState(page, 'emaillogin.symbolData')).toBe('ETH/BTC');
+    await page.getByTestId('detail-market').filter({ hasText: 'ETH / USDT' }).click();
+    await expect(page).toHaveURL(/#\/index\/bibi\?name=ETH(%2F|\/)USDT$/);
+    expect(await appState(page, 'emaillogin.symbolData')).toBe('ETH/USDT');
     expect(await appState(page, 'foot.foot')).toBe(3);
     expect(await appState(page, 'market.toggle')).toBe(1);
     await expect(page.locator('.foot__tab[data-tab="3"]')).toHaveClass(/foot__tab--lit/);

@@ -5,8 +5,8 @@ import { appDispatch, failOnPageErrors, signedIn, toastText, titleBar } from '..
 import { installDouble } from '../support/double';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 
-const { DEMO } = seed;
-const FUND = 'Fund5678';
+const { DEMO, FRESH } = seed;
+const FUND = seed.DEMO_FUND_PASSWORD;
 
 test.describe.configure({ mode: 'serial' });
 failOnPageErrors(test);
@@ -38,14 +38,15 @@ test('the adverts show to everyone; ordering needs a signed-in member', async ({
 });
 
 test('an order is refused without a fund password, payment account or identity', async ({ page }) => {
-  await signedIn(page);
+  // The bare member: the demo member is ready for C2C.
+  await signedIn(page, undefined, { m_name: FRESH.m_name, m_pwd: seed.DEMO_PASSWORD });
   await openForm(page, 501, '100');
   const buy = page.locator('form').getByRole('button', { name: '买入' });
   await expect(page.getByTestId('c2c-total')).toHaveValue('115');
   await buy.click();
   await expect(toastText(page, '请先设置资金密码')).toBeVisible();
 
-  await sandbox.patchMember(DEMO.m_name, { sec_pwd: FUND });
+  await sandbox.patchMember(FRESH.m_name, { sec_pwd: FUND });
   await openForm(page, 501, '100');
   await sandbox.waitForRequests({ path: '/o/otc/account_info' });
   await buy.click();
@@ -111,7 +112,7 @@ test("the buyer reports a payment with the seller's details", async ({ page }) =
   await expect(popup.getByTestId('pay-card')).toHaveText('6222020200112233445');
   await popup.locator('.method').click();
   await popup.locator('.methods li[data-kind="alipay"]').click();
-  await expect(popup.getByTestId('pay-qr')).toHaveAttribute('src', 'https://img.kelvara.test/qr/alipay-501.png');
+  await expect(popup.getByTestId('pay-qr')).toHaveAttribute('src', `${sandbox.urls.storage}/sample/qr-alipay-501.svg`);
 
   // A refused report keeps the popup open with the table text.
   await sandbox.scriptOnce('POST', '/o/otc/confirmorder', { body: { state: -1, msg: 'LANG_ORDER_ALREADY_CONFIRMED' } });

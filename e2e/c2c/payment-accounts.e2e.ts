@@ -4,7 +4,9 @@ import { failOnPageErrors, signedIn, toastText, titleBar } from '../support/app'
 import { test, expect, sandbox, seed } from '../support/sandbox';
 import { TINY_PNG } from '../support/double';
 
-const { DEMO } = seed;
+// The bare member binds its accounts (the demo member has a bank account bound at the seed).
+const MEMBER = seed.FRESH;
+const asMember = { m_name: MEMBER.m_name, m_pwd: seed.DEMO_PASSWORD };
 const FUND = 'Fund5678';
 
 test.describe.configure({ mode: 'serial' });
@@ -24,7 +26,7 @@ async function pickPicture(page: Page, name: string): Promise<void> {
 }
 
 test('the bound list starts empty and leads to the binding form', async ({ page }) => {
-  await signedIn(page, '/details');
+  await signedIn(page, '/details', asMember);
   await expect(titleBar(page, '绑定详情')).toBeVisible();
   await expect(page.getByText('您还没有绑定任何信息哦')).toBeVisible();
   await page.getByRole('button', { name: '立即绑定' }).click();
@@ -33,8 +35,8 @@ test('the bound list starts empty and leads to the binding form', async ({ page 
 });
 
 test('binds a bank card, a WeChat and an Alipay account with the fund password', async ({ page }) => {
-  await sandbox.patchMember(DEMO.m_name, { sec_pwd: FUND });
-  await signedIn(page, '/bain');
+  await sandbox.patchMember(MEMBER.m_name, { sec_pwd: FUND });
+  await signedIn(page, '/bain', asMember);
   const pwd = page.getByPlaceholder('请输入您的资金密码');
 
   // Bank card: the checks run before anything is sent.
@@ -89,7 +91,7 @@ test('binds a bank card, a WeChat and an Alipay account with the fund password',
 
   const sent = (await sandbox.log({ path: '/o/otc/account_info', method: 'POST' })).map((e) => e.body as Record<string, string>);
   expect(sent.map((b) => b.a_type)).toEqual(['bank', 'bank', 'wxpay', 'alipay']);
-  for (const b of sent.slice(2)) expect(b.a_bank_or_img).toMatch(new RegExp(`^${sandbox.urls.storage}/upload/u100001\\d{13}$`));
+  for (const b of sent.slice(2)) expect(b.a_bank_or_img).toMatch(new RegExp(`^${sandbox.urls.storage}/upload/${MEMBER.uid}\\d{13}$`));
 
   // One account of each kind.
   await chooseKind(page, 'alipay');
@@ -100,7 +102,7 @@ test('binds a bank card, a WeChat and an Alipay account with the fund password',
 });
 
 test('the bound list shows the bank card, then Alipay, then WeChat', async ({ page }) => {
-  await signedIn(page, '/bain');
+  await signedIn(page, '/bain', asMember);
   await page.getByText('绑定详情', { exact: true }).click();
   await expect(page).toHaveURL(/#\/details$/);
   const cards = page.locator('.card');

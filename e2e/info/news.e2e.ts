@@ -17,6 +17,12 @@ async function pullDown(page: Page, selector: string): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// The hostile articles: an announcement served first with markup in its title, an industry
+// article with a script address for a picture, both with a hostile body.
+test.beforeEach(async () => {
+  await sandbox.scenario('hostile');
+});
+
 test('the two tabs list announcements last served first and industry news as served; a pull-down reloads both', async ({ page }) => {
   await installDouble(page);
   await page.goto('/#/news');
@@ -49,7 +55,7 @@ test('the two tabs list announcements last served first and industry news as ser
   await expect(industry.nth(1)).toContainText('次浏览');
   // The hostile article's picture address is not a picture: no image is shown for it.
   await expect(industry.nth(0).locator('img')).toHaveCount(0);
-  await expect(industry.nth(1).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+  await expect(industry.nth(1).locator('img')).toHaveAttribute('src', `${sandbox.urls.web}/pictures/news-1.svg`);
 
   await sandbox.clearLog();
   await sandbox.scriptOnce('GET', '/n/news/200/1/150', { body: { state: 1, data: { list: [{ id: 2009, column_id: 200, a_abstract: '新的一条' }] } } });

@@ -45,7 +45,7 @@ test('from the home screen: the help centre and each page shows the entries of e
   // A web link in a page opens outside the app.
   await page.locator('.help__row', { hasText: '关于我们' }).click();
   await page.getByTestId('footer-entry').getByRole('link').click();
-  expect((await doubleCalls(page)).filter((c) => c.name === 'openWebPage').map((c) => c.args[0])).toEqual(['https://www.kelvara.test/']);
+  expect((await doubleCalls(page)).filter((c) => c.name === 'openWebPage').map((c) => c.args[0])).toEqual([`${sandbox.urls.web}/`]);
   await expect(page).toHaveURL(/#\/about$/);
 
   await page.goBack();

@@ -287,7 +287,7 @@ test('without a current pair (after a reload) nothing is asked for and the place
 
 test('shows the ticker with its CNY value; a star tap signed out asks to sign in and sends nothing', async ({ page }) => {
   await sandbox.tickers({ freeze: true });
-  await openKline(page, 'BTC/QC');
+  await openKline(page, 'BTC/KX');
   const ticker = page.locator('[data-testid=kline-ticker]');
   await expect(ticker).toBeVisible();
   const close = (await page.locator('[data-testid=kline-close]').innerText()).replace(/[↑↓]$/, '');
@@ -305,7 +305,7 @@ test('shows the ticker with its CNY value; a star tap signed out asks to sign in
   expect(await sandbox.log({ path: '/m/favorite' })).toHaveLength(0);
 
   // Third quote market: "￥" with no value.
-  await openKline(page, 'ETH/BTC');
+  await openKline(page, 'ETH/USDT');
   await expect(page.locator('[data-testid=kline-cny]')).toHaveText('\u00a0\u00a0￥');
 });
 

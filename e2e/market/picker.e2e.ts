@@ -37,32 +37,35 @@ test('without a query: the first quote market, the current pair ticked, quote na
   await installDouble(page);
   await page.goto('/#/index/home');
   await expect(page.getByTestId('ranking-row').first()).toBeVisible();
-  await dispatch(page, 'emaillogin/setsymbolData', { dispname: 'ETH/QC', numid: 0 });
+  await dispatch(page, 'emaillogin/setsymbolData', { dispname: 'ETH/KX', numid: 0 });
   await page.evaluate(() => (location.hash = '#/bimarket'));
-  await expect(page.locator('.picker__tab--on')).toHaveText('QC');
-  await expect(page.locator('.picker__tab')).toHaveText(['自选', 'QC', 'USDT', 'BTC', 'ETH', 'KX']);
-  await expect(page.getByTestId('picker-current')).toHaveText('当前选择：ETH/QC');
-  // Area 1 in `order` order (LTC and XRP share 4 and keep the served order).
-  await expect(rows(page).getByTestId('row-name')).toHaveText(['BTC', 'ETH', 'EOS', 'LTC', 'XRP', 'KX']);
+  await expect(page.locator('.picker__tab--on')).toHaveText('KX');
+  await expect(page.locator('.picker__tab')).toHaveText(['自选', 'KX', 'QC', 'USDT', 'BTC', 'ETH']);
+  await expect(page.getByTestId('picker-current')).toHaveText('当前选择：ETH/KX');
+  // Area 1 in `order` order.
+  const area1 = ['BTC', 'ETH', 'QC', 'USDT', 'LTC', 'EOS', 'XRP', 'BCH'];
+  await expect(rows(page).getByTestId('row-name')).toHaveText(area1);
   await expect(page.getByTestId('current-mark')).toHaveCount(1);
-  await expect(row(page, 'ethqc').getByTestId('current-mark')).toHaveCount(1);
+  await expect(row(page, 'ethkx').getByTestId('current-mark')).toHaveCount(1);
   await expect(rows(page).first().getByTestId('row-change')).toHaveText(/^-?\d+\.\d{3}%$/);
 
   // A fourth quote market has no list: its tab lights, the list stays.
   await page.locator('.picker__tab[data-tab="4"]').click();
-  await expect(page.locator('.picker__tab--on')).toHaveText('ETH');
-  await expect(rows(page).getByTestId('row-name')).toHaveText(['BTC', 'ETH', 'EOS', 'LTC', 'XRP', 'KX']);
+  await expect(page.locator('.picker__tab--on')).toHaveText('BTC');
+  await expect(rows(page).getByTestId('row-name')).toHaveText(area1);
   await page.locator('.picker__tab[data-tab="3"]').click();
-  await expect(rows(page).getByTestId('row-name')).toHaveText(['LTC', 'ETH', 'EOS', 'XRP']);
+  // Area 3 (USDT): EOS and XRP share 5 and keep the served order.
+  await expect(rows(page).getByTestId('row-name')).toHaveText(['BTC', 'ETH', 'LTC', 'BCH', 'EOS', 'XRP']);
 
   // A row tap makes the pair current and opens the trade screen.
-  await row(page, 'eosbtc').click();
-  await expect(page).toHaveURL(/#\/index\/bibi\?name=EOS(%2F|\/)BTC$/);
+  await row(page, 'eosusdt').click();
+  await expect(page).toHaveURL(/#\/index\/bibi\?name=EOS(%2F|\/)USDT$/);
 });
 
 test('stars add and remove favourites with their toasts, and open nothing', async ({ page }) => {
   await sandbox.tickers({ favourites: ['BTCQC', 'ETHUSDT'] });
   await signedIn(page, '/bimarket');
+  await page.locator('.picker__tab[data-tab="2"]').click();
   await expect(row(page, 'ltcqc').getByTestId('star-off')).toBeVisible();
   await expect(row(page, 'btcqc').getByTestId('star-on')).toBeVisible();
 
@@ -89,6 +92,7 @@ test('stars add and remove favourites with their toasts, and open nothing', asyn
 test('signed out, a star is refused with the message of the server', async ({ page }) => {
   await installDouble(page);
   await page.goto('/#/bimarket');
+  await page.locator('.picker__tab[data-tab="2"]').click();
   await row(page, 'btcqc').getByTestId('star-off').click();
   await expect(toastText(page, '请先登录')).toBeVisible();
   await expect(row(page, 'btcqc').getByTestId('star-off')).toBeVisible();
@@ -141,20 +145,20 @@ test.describe('search', () => {
     const found = page.getByTestId('search-row');
 
     await input.fill('btc');
-    await expect(found).toHaveText(['BTC/QC', 'BTC/USDT', 'ETH/BTC', 'LTC/BTC', 'EOS/BTC', 'XRP/BTC']);
+    await expect(found).toHaveText(['BTC/KX', 'BTC/QC', 'BTC/USDT', 'ETH/BTC', 'LTC/BTC', 'EOS/BTC', 'XRP/BTC']);
     await input.fill('BTC');
-    await expect(found).toHaveCount(6);
+    await expect(found).toHaveCount(7);
     await input.fill('eth/');
     await expect(found).toHaveCount(0);
     await input.fill('usdt');
-    await expect(found).toHaveText(['BTC/USDT', 'ETH/USDT', 'LTC/USDT', 'EOS/USDT', 'BCH/USDT', 'XRP/USDT', 'USDT/KX']);
+    await expect(found).toHaveText(['USDT/KX', 'USDT/QC', 'BTC/USDT', 'ETH/USDT', 'LTC/USDT', 'EOS/USDT', 'BCH/USDT', 'XRP/USDT']);
     await input.fill('');
     await expect(found).toHaveCount(0);
     expect((await sandbox.log({ host: 'api' })).filter((e) => !e.path.startsWith('/m/symbol'))).toEqual([]);
 
     await input.fill('kx');
-    await expect(found).toHaveText(['KX/QC', 'KX/ETH', 'USDT/KX', 'QC/KX']);
-    await found.first().click();
+    await expect(found).toHaveText(['BTC/KX', 'ETH/KX', 'QC/KX', 'USDT/KX', 'LTC/KX', 'EOS/KX', 'XRP/KX', 'BCH/KX', 'KX/QC', 'KX/ETH']);
+    await found.nth(8).click();
     await expect(page).toHaveURL(/#\/index\/bibi\?name=KX(%2F|\/)QC$/);
   });
 

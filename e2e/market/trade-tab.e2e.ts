@@ -41,8 +41,8 @@ async function holdOn(page: Page, cdp: CDPSession, symbol: string, ms: number): 
   await page.clock.resume();
 }
 
-const AREA1_BY_ORDER = ['BTC', 'ETH', 'EOS', 'LTC', 'XRP', 'KX'];
-const AREA1_BY_VOLUME = ['KX', 'XRP', 'EOS', 'LTC', 'ETH', 'BTC'];
+const AREA1_BY_ORDER = ['BTC', 'ETH', 'QC', 'USDT', 'LTC', 'EOS', 'XRP', 'BCH'];
+const AREA1_BY_VOLUME = ['QC', 'USDT', 'XRP', 'EOS', 'LTC', 'ETH', 'BCH', 'BTC'];
 
 test.describe('spot list', () => {
   test.beforeEach(async () => {
@@ -56,7 +56,7 @@ test.describe('spot list', () => {
     await installDouble(page);
     await page.goto('/#/index/bargain');
     await expect(tab(page, 2)).toHaveClass(/market-panel__tab--on/);
-    await expect(page.locator('.market-panel__tab')).toHaveText(['自选', 'QC', 'USDT', 'BTC', 'ETH', 'KX']);
+    await expect(page.locator('.market-panel__tab')).toHaveText(['自选', 'KX', 'QC', 'USDT', 'BTC', 'ETH']);
     await expect.poll(() => names(page)).toEqual(AREA1_BY_ORDER);
     await expect(page.getByTestId('volume-marker')).toHaveText('↑');
     await expect(page.locator('.foot__tab[data-tab="3"]')).toHaveClass(/foot__tab--lit/);
@@ -127,6 +127,8 @@ test.describe('favourites', () => {
     await sandbox.tickers({ favourites: ['BTCQC', 'ETHUSDT'] });
     await signedIn(page, '/index/bargain');
     const cdp = await page.context().newCDPSession(page);
+    // The second quote market, QC.
+    await tab(page, 3).click();
     await expect(row(page, 'ltcqc').getByTestId('star')).toBeVisible();
     await row(page, 'ltcqc').getByTestId('star').click();
     await expect(toastText(page, '收藏成功')).toBeVisible();
@@ -172,6 +174,7 @@ test.describe('favourites', () => {
   test('signed out, a star shows the refusal', async ({ page }) => {
     await installDouble(page);
     await page.goto('/#/index/bargain');
+    await tab(page, 3).click();
     await row(page, 'btcqc').getByTestId('star').click();
     await expect(toastText(page, '请先登录')).toBeVisible();
   });
@@ -183,7 +186,7 @@ test.describe('margin mode', () => {
     await sandbox.tickers({ favourites: ['BTCQC', 'ETHUSDT'] });
     await signedIn(page, '/index/bargain');
     // (The home screen, alive in the shell, keeps area 1 in its board's order.)
-    await expect(rows(page)).toHaveCount(6);
+    await expect(rows(page)).toHaveCount(AREA1_BY_ORDER.length);
     await page.getByTestId('sort-change').click();
     await expect(page.getByTestId('change-marker')).toHaveText('↓');
 

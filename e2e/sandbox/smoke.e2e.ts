@@ -17,7 +17,8 @@ test.describe('sandbox harness', () => {
   test('each file starts from the seed', async () => {
     expect(await sandbox.log()).toEqual([]);
     const demo = await sandbox.member(seed.DEMO.m_name);
-    expect(demo).toMatchObject({ id: seed.DEMO.id, uid: seed.DEMO.uid, sec_pwd: null, google_auth_key: null, id_status: null });
+    expect(demo).toMatchObject({ id: seed.DEMO.id, uid: seed.DEMO.uid, sec_pwd: seed.DEMO_FUND_PASSWORD, google_auth_key: null, id_status: 1 });
+    expect(await sandbox.member(seed.FRESH.m_name)).toMatchObject({ id: seed.FRESH.id, sec_pwd: null, google_auth_key: null, id_status: null });
   });
 
   test('CORS echoes the app origin with credentials and answers preflights', async () => {
@@ -79,7 +80,7 @@ test.describe('sandbox harness', () => {
     const favs = await (await fetch(`${urls.api}/m/favorite/1700000000000`, { headers: { cookie } })).json();
     expect(favs.data.map((f: { pair_dsp_name: string }) => f.pair_dsp_name)).toEqual([...seed.DEMO_FAVOURITES, 'LTCQC']);
     await sandbox.reset();
-    expect(await sandbox.member(seed.DEMO.m_name)).toMatchObject({ sec_pwd: null, id_status: null });
+    expect(await sandbox.member(seed.DEMO.m_name)).toMatchObject({ sec_pwd: seed.DEMO_FUND_PASSWORD, id_status: 1 });
     expect(await sandbox.log()).toEqual([]);
     // the old session is gone with the reset
     expect(await (await fetch(`${urls.api}/m/member`, { headers: { cookie } })).json()).toMatchObject({ state: -1 });

@@ -54,17 +54,17 @@ test.describe('trade tab', () => {
     await signedIn(page, '/index/bargain');
     await expect(page.getByTestId('market-row').first()).toBeVisible();
     const firstMarket = await page.getByTestId('market-row').first().getAttribute('data-symbol');
-    expect(firstMarket).toMatch(/qc$/);
+    expect(firstMarket).toMatch(/kx$/);
 
     await tab(page, 1).click();
     await expect(listState(page, 'market-rows-state')).toHaveAttribute('data-list-state', 'empty');
     await expect(page.getByTestId('market-row')).toHaveCount(0);
 
-    // Tabs 5 and 6: the fourth and fifth quote markets (ETH, KX).
+    // Tabs 5 and 6: the fourth and fifth quote markets (BTC, ETH).
     for (const n of [5, 6]) {
       await tab(page, n).click();
       await expect(tab(page, n)).toHaveClass(/market-panel__tab--on/);
-      await expect(page.locator('[data-testid=market-row][data-symbol$="qc"]')).toHaveCount(0);
+      await expect(page.locator('[data-testid=market-row][data-symbol$="kx"]')).toHaveCount(0);
       await expect(listState(page, 'market-rows-state')).toHaveAttribute('data-list-state', 'empty');
     }
     await tab(page, 2).click();

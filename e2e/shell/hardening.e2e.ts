@@ -76,6 +76,8 @@ test.describe('policies of the page', () => {
     await expect(page.locator('.kline-chart__period.is-chosen')).toBeVisible();
     await sandbox.waitForRequests({ host: 'web', path: '/k/history' });
     await settled(page);
+    // The identity form shows only while no application was made (the demo member's is approved).
+    await sandbox.patchMember(seed.DEMO.m_name, { id_status: null });
     for (const [path, shows] of [
       ['/index/home', '最新公告'],
       ['/bimarket', '自选'],

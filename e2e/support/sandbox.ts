@@ -182,6 +182,16 @@ export const sandbox = {
     return call<Member>('POST', 'member', { m_name, patch });
   },
 
+  /** Switches a test scenario on until the reset ("hostile": the hostile articles and ticket message). */
+  async scenario(name: 'hostile'): Promise<void> {
+    await call('POST', 'scenario', { name });
+  },
+
+  /** Seconds after which identity applications made from now on are approved; null: never by itself. */
+  async setReviewSeconds(seconds: number | null): Promise<void> {
+    await call('POST', 'review', { seconds });
+  },
+
   async tickers(opts: TickerOptions): Promise<{ count: number; tick: number; frozen: boolean }> {
     return call('POST', 'tickers', opts);
   },

@@ -1,6 +1,7 @@
 // The ports of the browser tests' stacks. Worker k of a run (its parallel index) has the app on
 // PORT_BASE + STACK_STRIDE * k and its sandbox on the four ports after it; the ports between
-// stacks are for what a test starts itself (perf's bare shell at + 5, `npm start` at + 10).
+// stacks are for what a test starts itself (perf's bare shell at + 5, `npm start` at + 10, and
+// the fresh `npm start` of the dev-server test at + 15).
 export const STACK_STRIDE = 20;
 
 /** The first port of this process's stack: the run's PORT_BASE (default 5270) for worker 0. */

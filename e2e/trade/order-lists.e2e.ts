@@ -154,8 +154,8 @@ test('own fills: the first quote market, then filtered by coin, market and side,
   await page.goto('/#/dealbibi');
   await expect(titleBar(page, '成交明细')).toBeVisible();
   await expect(fillRows(page).first()).toBeVisible();
-  await expect.poll(() => listPaths('/o/tradesI/')).toEqual(['/o/tradesI/%25%25QC/1?type=']);
-  for (const pair of await fillRows(page).getByTestId('fill-pair').allInnerTexts()) expect(pair).toMatch(/\/QC$/);
+  await expect.poll(() => listPaths('/o/tradesI/')).toEqual(['/o/tradesI/%25%25KX/1?type=']);
+  for (const pair of await fillRows(page).getByTestId('fill-pair').allInnerTexts()) expect(pair).toMatch(/\/KX$/);
 
   await page.getByTestId('open-filter').click();
   await expect(page).toHaveURL(/#\/serch\?name=deal1$/);

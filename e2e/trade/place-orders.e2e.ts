@@ -50,7 +50,8 @@ test('a home-board row opens the trade screen on that pair in spot mode, with it
   await page.locator('[data-testid=ranking-row]').filter({ hasText: 'EOS' }).first().click();
   await expect(page).toHaveURL(/#\/index\/bibi/);
   await expect(page.getByTestId('trade-title')).toHaveText('币币交易');
-  await expect(page.getByTestId('trade-pair')).toHaveText(/^EOS\/QC/);
+  // The home board shows the first quote market, KX.
+  await expect(page.getByTestId('trade-pair')).toHaveText(/^EOS\/KX/);
   await expect(page.getByTestId('trade-leverage')).toHaveCount(0);
   await expect(page.getByTestId('book-asks').getByTestId('book-row')).toHaveCount(10);
   await expect(page.getByTestId('trade-row').first()).toBeVisible();
@@ -59,7 +60,7 @@ test('a home-board row opens the trade screen on that pair in spot mode, with it
   await expect(page.getByTestId('depth-chart')).toContainText('卖');
   // Every request names the pair without its "/".
   const reads = await sandbox.log({ path: '/m/depth/' });
-  expect(reads.every((r) => r.path === '/m/depth/EOSQC')).toBe(true);
+  expect(reads.every((r) => r.path === '/m/depth/EOSKX')).toBe(true);
 });
 
 test('spot: the four kinds move the wallet; a resting order is listed and its cancel releases the funds; a short balance is refused', async ({ page }) => {

@@ -73,7 +73,9 @@ const account: RouteModule = {
       if (!checkCaptcha(token, code)) return fail(c, 'LANG_ILLEGAL_CHECK_CODE');
       if (name.trim() === '') return fail(c, 'LANG_MAIL_FAIL');
       if (kind === 'forgot' && !findMember(name)) return fail(c, 'LANG_ACCOUNT_NOT_EXIST');
-      issueCode(name);
+      // A signed-in member asks through the "forgot" path for the codes of its own forms.
+      const own = sessionMember(c)?.m_name === name;
+      issueCode(name, kind === 'reg' ? 'register' : own ? 'member' : 'recover');
       return ok(c);
     });
 

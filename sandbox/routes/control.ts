@@ -7,7 +7,8 @@ import { held, heldAnswers, requestLog, resetAll, scripts, validateScript, Scrip
 import type { Ctx, Hosts, Json, RouteModule } from '../http';
 import { captchaText, setCaptchaText } from '../state/captchas';
 import { allCodes } from '../state/codes';
-import { findMember, memberView, patchMember, PatchError } from '../state/members';
+import { findMember, memberView, patchMember, PatchError, reviewSeconds, setReviewSeconds } from '../state/members';
+import { activeScenarios, isScenario, SCENARIOS, switchOn } from '../state/scenario';
 
 /** The JSON object of a control request, whatever its content type ({} when it is none). */
 async function controlJson(c: Ctx): Promise<Json> {
@@ -72,6 +73,23 @@ const control: RouteModule = {
       if (typeof b.text !== 'string' || !/^[\w]{1,12}$/.test(b.text)) return c.json({ ok: false, error: 'text: 1-12 letters or digits' }, 400);
       setCaptchaText(b.text);
       return c.json({ ok: true });
+    });
+    api.get('/__sandbox/scenario', (c) => c.json({ active: activeScenarios(), known: SCENARIOS }));
+    api.post('/__sandbox/scenario', async (c) => {
+      const b = await controlJson(c);
+      if (!isScenario(b.name)) return c.json({ ok: false, error: `name: one of ${SCENARIOS.join(', ')}` }, 400);
+      switchOn(b.name);
+      return c.json({ ok: true, active: activeScenarios() });
+    });
+    api.get('/__sandbox/review', (c) => c.json({ seconds: reviewSeconds() }));
+    api.post('/__sandbox/review', async (c) => {
+      const b = await controlJson(c);
+      const s = b.seconds;
+      if (s !== null && !(typeof s === 'number' && Number.isFinite(s) && s >= 0 && s <= 86400)) {
+        return c.json({ ok: false, error: 'seconds: 0 to 86400, or null (applications wait for POST /__sandbox/member)' }, 400);
+      }
+      setReviewSeconds(s);
+      return c.json({ ok: true, seconds: s });
     });
     api.get('/__sandbox/member', (c) => {
       const m = findMember(c.req.query('m_name'));

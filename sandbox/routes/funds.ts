@@ -1,5 +1,6 @@
 /** Deposit addresses, the withdrawal address book, withdrawals, the fee table and the fund records. */
 import type { DepositRecord, SaveAddressRequest, WithdrawAddressRecord, WithdrawalRecord, WithdrawFeeRecord, WithdrawRequest } from '../api-types';
+import { stamp as formatTime } from '../clock';
 import { fail, has, jsonBody, memberOnly, ok, text, type Hosts, type RouteModule } from '../http';
 import {
   addBookEntry,
@@ -7,7 +8,6 @@ import {
   bookOf,
   depositAddress,
   depositPage,
-  formatTime,
   removeBookEntry,
   withdraw,
   withdrawalPage,

@@ -11,7 +11,7 @@ import type {
   TransferRequest,
 } from '../api-types';
 import { fail, has, jsonBody, memberOnly, ok, type Hosts, type RouteModule } from '../http';
-import { formatTime } from '../state/members';
+import { stamp as formatTime } from '../clock';
 import {
   accountRows,
   amountDue,

@@ -1,6 +1,7 @@
 /** Announcements and industry news on the API host; the news banner on the web-site host. */
 import { ok, type Hosts, type RouteModule } from '../http';
 import { article, banners, columnNews, type Article } from '../state/news';
+import { webPage } from '../state/site';
 
 function listItem(n: Article): Omit<Article, 'a_content'> {
   const { a_content: _content, ...rest } = n;
@@ -22,6 +23,11 @@ const news: RouteModule = {
       return n ? ok(c, { ...n }) : ok(c, null);
     });
     web.get('/n/news/banner', (c) => ok(c, banners()));
+    // The original of an announcement on the web site ("查看原文").
+    web.get('/notice/:id', (c) => {
+      const n = article(c.req.param('id'));
+      return n && n.column_id === 100 ? c.html(webPage(n.a_title, n.a_abstract)) : c.text('Not Found', 404);
+    });
   },
 };
 

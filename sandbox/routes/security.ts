@@ -4,7 +4,7 @@ import { fail, jsonBody, memberOnly, ok, text, type Hosts, type RouteModule } fr
 import { GOOGLE_ISSUE_KEYS } from '../seed';
 import { c2cAuthorised } from '../state/c2c';
 import { checkCode } from '../state/codes';
-import { idNumberUsed } from '../state/members';
+import { applyIdentity, idNumberUsed } from '../state/members';
 import { verifyTotp } from '../totp';
 
 const IDENTITY_FIELDS = [
@@ -93,9 +93,7 @@ const security: RouteModule = {
           app[f] = v;
         }
         if (idNumberUsed(m, app.id_number)) return fail(c, 'LANG_ID_NUM_ALREADY_EXIST');
-        m.identity = app;
-        m.id_status = 0;
-        m.reject_reason = '';
+        applyIdentity(m, app);
         return ok(c, undefined, { msg: 'LANG_AUTH_IDENTITY_SUB_SUCCESS' });
       }),
     );

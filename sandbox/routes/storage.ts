@@ -1,5 +1,6 @@
 /** Object storage: the policy form upload (as Alibaba Cloud OSS takes it) and the stored objects. */
 import type { Hosts, RouteModule } from '../http';
+import { picture } from '../pictures';
 import { OSS_DIR } from '../seed';
 import { policyValid, storedObject, storedObjects, storeObject, validKey } from '../state/storage';
 
@@ -40,6 +41,12 @@ const storage: RouteModule = {
         });
       }
       return new Response(null, { status: 204 });
+    });
+
+    // The seed's sample pictures (payment QR codes, ticket pictures), apart from the uploads.
+    host.get('/sample/:name', (c) => {
+      const p = picture('storage', c.req.param('name'));
+      return p ? c.body(p.body, 200, { 'content-type': p.type, 'cache-control': 'no-cache' }) : ossError('NoSuchKey', 'The specified key does not exist.', 404);
     });
 
     host.get('/*', (c) => {

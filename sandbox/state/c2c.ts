@@ -9,8 +9,10 @@
  */
 import Big from 'big.js';
 import type { PaymentAccountRecord } from '../api-types';
-import { DEMO, GOOGLE_MEMBER } from '../seed';
-import { formatTime, type Member } from './members';
+import { DEMO, DEMO_BANK_ACCOUNT, GOOGLE_MEMBER } from '../seed';
+import { storagePicture } from '../pictures';
+import { ago, stamp } from '../clock';
+import type { Member } from './members';
 import { spotWallet } from './wallets';
 
 export type PaymentKind = 'bank' | 'wxpay' | 'alipay';
@@ -54,11 +56,11 @@ export interface C2cOrder {
   frozen: boolean;
 }
 
-const STORAGE_SAMPLE = 'https://img.kelvara.test/qr';
 const info = (name: string, account: string, third: string, phone: string) => [name, account, third, phone].join('\u25B2');
 
-/** Seeded adverts: several users, both kinds, each with limits in CNY. */
-export const SEED_ADVERTS: readonly Advert[] = [
+/** Seeded adverts: several users, both kinds, each with limits in CNY; payment QR codes served by the storage host. */
+function seedAdverts(): Advert[] {
+  return [
   {
     id: 501,
     ad_type: 1,
@@ -70,8 +72,8 @@ export const SEED_ADVERTS: readonly Advert[] = [
     max_quote: '11500',
     total_amount: '35210.5',
     bank_info: info('王五', '6222020200112233445', '中国工商银行', '13900000001'),
-    alipay_info: info('王五', 'wangwu@alipay.test', `${STORAGE_SAMPLE}/alipay-501.png`, '13900000001'),
-    wxpay_info: info('王五', 'wangwu_wx', `${STORAGE_SAMPLE}/wx-501.png`, '13900000001'),
+    alipay_info: info('王五', 'wangwu@alipay.test', storagePicture('qr-alipay-501.svg'), '13900000001'),
+    wxpay_info: info('王五', 'wangwu_wx', storagePicture('qr-wx-501.svg'), '13900000001'),
   },
   {
     id: 502,
@@ -84,8 +86,8 @@ export const SEED_ADVERTS: readonly Advert[] = [
     max_quote: '9900',
     total_amount: '1200',
     bank_info: info('赵六', '6217000010001234567', '中国建设银行', '13900000002'),
-    alipay_info: info('赵六', 'zhaoliu@alipay.test', `${STORAGE_SAMPLE}/alipay-502.png`, '13900000002'),
-    wxpay_info: info('赵六', 'zhaoliu_wx', `${STORAGE_SAMPLE}/wx-502.png`, '13900000002'),
+    alipay_info: info('赵六', 'zhaoliu@alipay.test', storagePicture('qr-alipay-502.svg'), '13900000002'),
+    wxpay_info: info('赵六', 'zhaoliu_wx', storagePicture('qr-wx-502.svg'), '13900000002'),
   },
   {
     id: 503,
@@ -99,8 +101,8 @@ export const SEED_ADVERTS: readonly Advert[] = [
     total_amount: '0',
     // Only two parts of the bank text are given.
     bank_info: info('孙七', '6228480000000000000', '', '').split('\u25B2').slice(0, 2).join('\u25B2'),
-    alipay_info: info('孙七', 'sunqi@alipay.test', `${STORAGE_SAMPLE}/alipay-503.png`, '13900000003'),
-    wxpay_info: info('孙七', 'sunqi_wx', `${STORAGE_SAMPLE}/wx-503.png`, '13900000003'),
+    alipay_info: info('孙七', 'sunqi@alipay.test', storagePicture('qr-alipay-503.svg'), '13900000003'),
+    wxpay_info: info('孙七', 'sunqi_wx', storagePicture('qr-wx-503.svg'), '13900000003'),
   },
   {
     id: 504,
@@ -113,10 +115,11 @@ export const SEED_ADVERTS: readonly Advert[] = [
     max_quote: '2000',
     total_amount: '880',
     bank_info: info('周八', '6214830000000000001', '招商银行', '13900000004'),
-    alipay_info: info('周八', 'zhouba@alipay.test', `${STORAGE_SAMPLE}/alipay-504.png`, '13900000004'),
-    wxpay_info: info('周八', 'zhouba_wx', `${STORAGE_SAMPLE}/wx-504.png`, '13900000004'),
+    alipay_info: info('周八', 'zhouba@alipay.test', storagePicture('qr-alipay-504.svg'), '13900000004'),
+    wxpay_info: info('周八', 'zhouba_wx', storagePicture('qr-wx-504.svg'), '13900000004'),
   },
-];
+  ];
+}
 
 /** Seeded orders of the demo member: one in each place of the order list that has actions. */
 export const SEED_ORDERS = {
@@ -133,7 +136,7 @@ export const SEED_ORDERS = {
 } as const;
 
 function seedOrders(): C2cOrder[] {
-  const o = (id: number, ad_id: number, side: '1' | '2', volume: string, phase: Phase, price: string, time: string): C2cOrder => ({
+  const o = (id: number, ad_id: number, side: '1' | '2', volume: string, phase: Phase, price: string, time: number): C2cOrder => ({
     id,
     ad_id,
     memberId: DEMO.id,
@@ -142,27 +145,28 @@ function seedOrders(): C2cOrder[] {
     volume,
     account_type: 'bank',
     phase,
-    create_time: time,
+    create_time: stamp(time),
     frozen: false,
   });
   return [
-    o(SEED_ORDERS.awaitingBuy, 501, '1', '200', 'awaiting', '1.15', '2024-05-01 10:00:00'),
-    o(SEED_ORDERS.paidBuy, 503, '1', '600', 'paid', '1.02', '2024-05-01 10:05:00'),
-    o(SEED_ORDERS.paidSell, 502, '2', '300', 'paid', '0.99', '2024-05-01 11:00:00'),
-    o(SEED_ORDERS.awaitingSell, 504, '2', '100', 'awaiting', '1', '2024-05-01 11:30:00'),
-    o(SEED_ORDERS.doneBuy, 501, '1', '100', 'done', '1.15', '2024-04-20 09:00:00'),
-    o(SEED_ORDERS.cancelledSell, 504, '2', '500', 'cancelled', '1', '2024-04-21 09:00:00'),
+    o(SEED_ORDERS.awaitingBuy, 501, '1', '200', 'awaiting', '1.15', ago({ minutes: 20 })),
+    o(SEED_ORDERS.paidBuy, 503, '1', '600', 'paid', '1.02', ago({ minutes: 15 })),
+    o(SEED_ORDERS.paidSell, 502, '2', '300', 'paid', '0.99', ago({ minutes: 10 })),
+    o(SEED_ORDERS.awaitingSell, 504, '2', '100', 'awaiting', '1', ago({ minutes: 5 })),
+    o(SEED_ORDERS.doneBuy, 501, '1', '100', 'done', '1.15', ago({ days: 11, hours: 2 })),
+    o(SEED_ORDERS.cancelledSell, 504, '2', '500', 'cancelled', '1', ago({ days: 10, hours: 2 })),
   ];
 }
 
 function seedAccounts(): Map<number, PaymentAccountRecord[]> {
   return new Map([
+    [DEMO.id, [{ ...DEMO_BANK_ACCOUNT }]],
     [
       GOOGLE_MEMBER.id,
       [
         { a_type: 'bank', a_name: '张三', a_account: '6222020200998877665', a_bank_or_img: '中国银行' },
-        { a_type: 'wxpay', a_name: '张三', a_account: 'zhangsan_wx', a_bank_or_img: `${STORAGE_SAMPLE}/wx-100002.png` },
-        { a_type: 'alipay', a_name: '张三', a_account: 'zhangsan@alipay.test', a_bank_or_img: `${STORAGE_SAMPLE}/alipay-100002.png` },
+        { a_type: 'wxpay', a_name: '张三', a_account: 'zhangsan_wx', a_bank_or_img: storagePicture('qr-wx-100002.svg') },
+        { a_type: 'alipay', a_name: '张三', a_account: 'zhangsan@alipay.test', a_bank_or_img: storagePicture('qr-alipay-100002.svg') },
       ],
     ],
   ]);
@@ -174,7 +178,7 @@ let accounts = new Map<number, PaymentAccountRecord[]>();
 let nextOrderId = 9100;
 
 export function reset(): void {
-  adverts = SEED_ADVERTS.map((a) => ({ ...a }));
+  adverts = seedAdverts();
   orders = seedOrders();
   accounts = seedAccounts();
   nextOrderId = 9100;
@@ -252,7 +256,7 @@ export function placeOrder(memberId: number, ad: Advert, volume: Big, account_ty
     volume: volume.toFixed(),
     account_type,
     phase: 'awaiting',
-    create_time: formatTime(Date.now()),
+    create_time: stamp(),
     frozen: side === '2',
   };
   orders.push(order);

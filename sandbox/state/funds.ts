@@ -9,8 +9,8 @@
  * address in the book and no records.
  */
 import Big from 'big.js';
+import { ago, HOUR_MS } from '../clock';
 import { DEMO, GOOGLE_MEMBER } from '../seed';
-import { formatTime } from './members';
 import { checkCode } from './codes';
 import { currencyInfo, CURRENCIES, spotWallet } from './wallets';
 import { verifyTotp } from '../totp';
@@ -53,9 +53,8 @@ export interface Withdrawal {
   createdMs: number;
 }
 
-/** 2024-06-01 12:00:00 Beijing time: the newest seeded record; older ones go back an hour each. */
-const SEED_TIME = Date.UTC(2024, 5, 1, 4, 0, 0);
-const HOUR = 3600 * 1000;
+/** The newest seeded record is an hour before the reset; older ones go back an hour each. */
+const HOUR = HOUR_MS;
 
 function hex(n: number, len: number): string {
   let out = '';
@@ -75,11 +74,12 @@ function coinAddress(memberId: number, currency: string, salt = 0): string {
   return `0x${hex(n, 40)}`;
 }
 
-const DEPOSIT_SOURCES = ['REG_REWARD', 'INVITE_REWARD', 'MAN_RECHARGE', '→C2C20240601', ''] as const;
+const DEPOSIT_SOURCES = ['REG_REWARD', 'INVITE_REWARD', 'MAN_RECHARGE', '→C2C9005', ''] as const;
 const DEPOSIT_STATUSES = [1, 0, -1, 2, 1, 1, 5] as const;
 const RECORD_COINS = ['BTC', 'USDT', 'ETH', 'QC', 'KX'] as const;
 
 function seedDeposits(memberId: number): Deposit[] {
+  const SEED_TIME = ago({ hours: 1 });
   const out: Deposit[] = [];
   for (let i = 0; i < 45; i++) {
     const currency = RECORD_COINS[i % RECORD_COINS.length]!;
@@ -97,6 +97,7 @@ function seedDeposits(memberId: number): Deposit[] {
 }
 
 function seedWithdrawals(memberId: number): Withdrawal[] {
+  const SEED_TIME = ago({ hours: 1 });
   const out: Withdrawal[] = [];
   for (let i = 0; i < 45; i++) {
     const currency = RECORD_COINS[(i + 2) % RECORD_COINS.length]!;
@@ -287,5 +288,3 @@ export function depositPage(memberId: number, page: number): Deposit[] {
 export function withdrawalPage(memberId: number, page: number): Withdrawal[] {
   return pageOf(recordsOf(st.withdrawals, memberId), page);
 }
-
-export { formatTime };

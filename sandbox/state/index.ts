@@ -19,6 +19,7 @@ import * as tickets from './tickets';
 import * as site from './site';
 import * as storage from './storage';
 import * as funds from './funds';
+import * as scenario from './scenario';
 
 export interface StatePart {
   reset(): void;
@@ -26,6 +27,7 @@ export interface StatePart {
 
 // One line each, so that parts added side by side merge cleanly.
 export const PARTS: readonly StatePart[] = [
+  scenario,
   members,
   sessions,
   captchas,

@@ -1,6 +1,7 @@
 /** The members: their records, secrets, identity applications and invitations. */
 import type { IdentityApplication } from '../api-types';
-import { DEMO, DEMO_INVITES, GOOGLE_MEMBER } from '../seed';
+import { ago, nowMs, stamp } from '../clock';
+import { DEMO, DEMO_INVITES, FRESH, GOOGLE_MEMBER, REVIEW_SECONDS } from '../seed';
 
 export type { IdentityApplication };
 
@@ -32,6 +33,8 @@ export interface Member {
   id_status: IdStatus | null;
   reject_reason: string;
   identity: IdentityApplication | null;
+  /** When a pending application is approved (milliseconds), null when it waits for a control call. */
+  review_due: number | null;
   introduce_m_id: string | null;
   reg_time: string;
   invites: InviteRecord[];
@@ -57,34 +60,49 @@ export function hideName(name: string): string {
   return name;
 }
 
+/** A member record with nothing set up. */
+function bare(m: Pick<Member, 'id' | 'uid' | 'm_name' | 'm_name_hidden' | 'm_pwd' | 'head_img'>, regDaysAgo: number): Member {
+  return {
+    ...m,
+    sec_pwd: null,
+    google_auth_key: null,
+    google_binds: 0,
+    issued_google_key: null,
+    id_status: null,
+    reject_reason: '',
+    identity: null,
+    review_due: null,
+    introduce_m_id: null,
+    reg_time: stamp(ago({ days: regDaysAgo })),
+    invites: [],
+  };
+}
+
 function seedMembers(): Member[] {
+  const { sec_pwd, id_number, ...demo } = DEMO;
+  const { google_auth_key, sec_pwd: googleFund, id_number: googleIdNumber, ...google } = GOOGLE_MEMBER;
   return [
     {
-      ...DEMO,
-      sec_pwd: null,
-      google_auth_key: null,
-      google_binds: 0,
-      issued_google_key: null,
-      id_status: null,
-      reject_reason: '',
-      identity: null,
-      introduce_m_id: null,
-      reg_time: '2024-04-01 09:00:00',
-      invites: DEMO_INVITES.map((r) => ({ ...r })),
+      ...bare(demo, 60),
+      sec_pwd,
+      id_status: 1,
+      identity: {
+        nationality: '中国Chinese',
+        family_name: '李',
+        given_name: '四',
+        id_front_img: '',
+        id_back_img: '',
+        id_handheld_img: '',
+        id_number,
+      },
+      invites: DEMO_INVITES.map(({ daysAgo, ...r }) => ({ ...r, reg_time: stamp(ago({ days: daysAgo, hours: 3 })) })),
     },
     {
-      id: GOOGLE_MEMBER.id,
-      uid: GOOGLE_MEMBER.uid,
-      m_name: GOOGLE_MEMBER.m_name,
-      m_name_hidden: GOOGLE_MEMBER.m_name_hidden,
-      head_img: GOOGLE_MEMBER.head_img,
-      m_pwd: GOOGLE_MEMBER.m_pwd,
-      sec_pwd: GOOGLE_MEMBER.sec_pwd,
-      google_auth_key: GOOGLE_MEMBER.google_auth_key,
+      ...bare(google, 59),
+      sec_pwd: googleFund,
+      google_auth_key,
       google_binds: 1,
-      issued_google_key: null,
       id_status: 1,
-      reject_reason: '',
       identity: {
         nationality: '中国Chinese',
         family_name: '张',
@@ -92,22 +110,34 @@ function seedMembers(): Member[] {
         id_front_img: '',
         id_back_img: '',
         id_handheld_img: '',
-        id_number: GOOGLE_MEMBER.id_number,
+        id_number: googleIdNumber,
       },
-      introduce_m_id: null,
-      reg_time: '2024-04-02 09:00:00',
-      invites: [],
     },
+    bare(FRESH, 1),
   ];
+}
+
+/** The review time of identity applications from the environment: seconds, or "off". */
+export function reviewSecondsFromEnv(env: NodeJS.ProcessEnv = process.env): number | null {
+  const raw = (env.SANDBOX_REVIEW_SECONDS ?? '').trim();
+  if (raw === '') return REVIEW_SECONDS;
+  if (raw === 'off') return null;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`SANDBOX_REVIEW_SECONDS must be a number of seconds >= 0 or "off", got ${JSON.stringify(raw)}`);
+  return n;
 }
 
 interface MembersState {
   members: Member[];
   nextId: number;
+  /** Seconds an identity application waits before the sandbox approves it; null: until a control call. */
+  reviewSeconds: number | null;
 }
 
+const defaultReview = reviewSecondsFromEnv();
+
 function seedState(): MembersState {
-  return { members: seedMembers(), nextId: 100101 };
+  return { members: seedMembers(), nextId: 100101, reviewSeconds: defaultReview };
 }
 
 let st: MembersState = seedState();
@@ -116,49 +146,52 @@ export function reset(): void {
   st = seedState();
 }
 
+/** A pending application whose review time is over is approved when the member is next looked at. */
+function reviewed(m: Member | undefined): Member | undefined {
+  if (m && m.id_status === 0 && m.review_due !== null && nowMs() >= m.review_due) {
+    m.id_status = 1;
+    m.review_due = null;
+  }
+  return m;
+}
+
 export function findMember(name: unknown): Member | undefined {
   if (typeof name !== 'string') return undefined;
-  return st.members.find((m) => m.m_name === name);
+  return reviewed(st.members.find((m) => m.m_name === name));
 }
 
 export function memberById(id: number): Member | undefined {
-  return st.members.find((m) => m.id === id);
+  return reviewed(st.members.find((m) => m.id === id));
+}
+
+/** Takes an identity application: pending, approved once the review time is over. */
+export function applyIdentity(m: Member, app: IdentityApplication): void {
+  m.identity = app;
+  m.id_status = 0;
+  m.reject_reason = '';
+  m.review_due = st.reviewSeconds === null ? null : nowMs() + st.reviewSeconds * 1000;
+  reviewed(m);
+}
+
+/** The review time of the applications made from now on (seconds; null: until a control call). */
+export function setReviewSeconds(seconds: number | null): void {
+  st.reviewSeconds = seconds;
+}
+
+export function reviewSeconds(): number | null {
+  return st.reviewSeconds;
 }
 
 export function createMember(m_name: string, m_pwd: string, introduce_m_id: string | null): Member {
   const id = st.nextId++;
-  const now = formatTime(Date.now());
-  const m: Member = {
-    id,
-    uid: `u${id}`,
-    m_name,
-    m_name_hidden: hideName(m_name),
-    head_img: '',
-    m_pwd,
-    sec_pwd: null,
-    google_auth_key: null,
-    google_binds: 0,
-    issued_google_key: null,
-    id_status: null,
-    reject_reason: '',
-    identity: null,
-    introduce_m_id,
-    reg_time: now,
-    invites: [],
-  };
+  const now = stamp();
+  const m: Member = { ...bare({ id, uid: `u${id}`, m_name, m_name_hidden: hideName(m_name), head_img: '', m_pwd }, 0), introduce_m_id, reg_time: now };
   st.members.push(m);
   if (introduce_m_id !== null) {
     const inviter = memberById(Number(introduce_m_id));
     if (inviter) inviter.invites.push({ m_name, reg_time: now });
   }
   return m;
-}
-
-export function formatTime(ms: number): string {
-  // Beijing time, "YYYY-MM-DD HH:mm:ss"
-  const d = new Date(ms + 8 * 3600 * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 /** Whether another member's identity application carries this id number. */
@@ -208,6 +241,7 @@ export function patchMember(name: string, patch: unknown): Member {
     const v = p.id_status;
     if (v !== null && v !== 0 && v !== 1 && v !== 2) throw new PatchError('id_status must be 0, 1, 2 or null');
     m.id_status = v;
+    m.review_due = null;
     if (v === null) m.identity = null;
   }
   if ('reject_reason' in p) m.reject_reason = str('reject_reason');

@@ -7,9 +7,10 @@
 import Big from 'big.js';
 import type { DealRecord, OrderRecord } from '../api-types';
 import { hashText, prng } from '../random';
-import { closeAt, currentTick, findPair, lastPrice, pairName, type PairSeed } from './pairs';
+import { closeAt, currentTick, feeRate, findPair, lastPrice, pairName, type PairSeed } from './pairs';
 import { spotWallet, type Wallet } from './wallets';
 import { DEMO } from '../seed';
+import { nowMs, stamp } from '../clock';
 
 /** A member's order with what it still holds frozen. */
 export interface MemberOrder {
@@ -73,7 +74,7 @@ export function bookOf(p: PairSeed, rows = 10): { asks: BookRow[]; bids: BookRow
 }
 
 /** The 20 latest trades of a pair, newest first. */
-export function recentTrades(p: PairSeed, now = Date.now()): TradeRecord[] {
+export function recentTrades(p: PairSeed, now = nowMs()): TradeRecord[] {
   const tick = currentTick();
   const rnd = prng(hashText(`trade:${pairName(p)}`) + tick);
   const trades: TradeRecord[] = [];
@@ -102,12 +103,16 @@ export interface PlaceRequest {
   isLoan: boolean;
 }
 
-function stamp(d = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/**
+ * The fee of a fill at the pair's rate, in the currency the member receives: the base amount
+ * bought, or the quote amount a sale brings (8 decimals, rounded up).
+ */
+export function fillFee(pair: PairSeed, side: 'buy' | 'sell', price: Big, volume: Big): Big {
+  const received = side === 'buy' ? volume : price.times(volume);
+  return received.times(feeRate(pair)).round(8, Big.roundUp);
 }
 
-function addFill(memberId: number, o: PlaceRequest, price: Big, volume: Big): void {
+function addFill(memberId: number, o: PlaceRequest, price: Big, volume: Big, fee: Big): void {
   const name = pairName(o.pair);
   fills.unshift({
     memberId,
@@ -121,7 +126,7 @@ function addFill(memberId: number, o: PlaceRequest, price: Big, volume: Big): vo
       price: price.toFixed(o.pair.pricePrecision),
       volume: volume.toFixed(o.pair.volumePrecision),
       amount: price.times(volume).toFixed(8),
-      fee: '0',
+      fee: fee.toFixed(8),
     },
   });
   const coins = recent.get(memberId) ?? [];
@@ -164,8 +169,9 @@ export function placeOrder(memberId: number, wallet: Wallet, o: PlaceRequest): s
       }
       if (qty.lte(0)) break;
       const cost = price.times(qty);
+      const fee = fillFee(pair, 'buy', price, qty);
       spendFrozen(wallet, pair.quote, cost);
-      wallet.credit(pair.base, qty);
+      wallet.credit(pair.base, qty.minus(fee));
       frozen = frozen.minus(o.kind === 'limit' ? o.price.times(qty) : cost);
       if (o.kind === 'limit') {
         // Filled below the limit: the difference goes back.
@@ -174,7 +180,7 @@ export function placeOrder(memberId: number, wallet: Wallet, o: PlaceRequest): s
       }
       done = done.plus(qty);
       spent = spent.plus(cost);
-      addFill(memberId, o, price, qty);
+      addFill(memberId, o, price, qty, fee);
       if (rest) rest = rest.minus(qty);
       if (budget) budget = budget.minus(cost);
       if ((rest && rest.lte(0)) || (budget && budget.lte(0))) break;
@@ -186,12 +192,13 @@ export function placeOrder(memberId: number, wallet: Wallet, o: PlaceRequest): s
       if (o.kind === 'limit' && price.lt(o.price)) break;
       const qty = new Big(v).lt(rest) ? new Big(v) : rest;
       if (qty.lte(0)) break;
+      const fee = fillFee(pair, 'sell', price, qty);
       spendFrozen(wallet, pair.base, qty);
-      wallet.credit(pair.quote, price.times(qty));
+      wallet.credit(pair.quote, price.times(qty).minus(fee));
       frozen = frozen.minus(qty);
       done = done.plus(qty);
       spent = spent.plus(price.times(qty));
-      addFill(memberId, o, price, qty);
+      addFill(memberId, o, price, qty, fee);
       rest = rest.minus(qty);
       if (rest.lte(0)) break;
     }
@@ -280,6 +287,7 @@ export const DEMO_RECORDS: readonly { symbol: string; open: number; ended: numbe
   { symbol: 'LTCQC', open: 6, ended: 4, fills: 5 },
   { symbol: 'BTCUSDT', open: 8, ended: 12, fills: 25 },
   { symbol: 'ETHUSDT', open: 5, ended: 6, fills: 20 },
+  { symbol: 'ETHKX', open: 3, ended: 4, fills: 25 },
 ];
 
 const ENDED = ['done', 'canceled', 'partial-canceled', 'done'] as const;
@@ -290,7 +298,7 @@ const ENDED = ['done', 'canceled', 'partial-canceled', 'done'] as const;
  */
 function seedDemoRecords(): void {
   const rnd = prng(hashText('demo-orders'));
-  const now = Date.now();
+  const now = nowMs();
   const seeded: { at: number; order?: MemberOrder; fill?: MemberFill }[] = [];
   for (const r of DEMO_RECORDS) {
     const pair = findPair(r.symbol);
@@ -328,19 +336,20 @@ function seedDemoRecords(): void {
     for (let i = 0; i < r.fills; i++) {
       const price = priceOf();
       const volume = volumeOf();
+      const side = rnd() < 0.5 ? 'buy' : 'sell';
       const fill: MemberFill = {
         memberId: DEMO.id,
         isLoan: false,
         symbol: pairName(pair),
         record: {
-          t_type: rnd() < 0.5 ? 'buy' : 'sell',
+          t_type: side,
           base_currency: pair.base,
           quote_currency: pair.quote,
           done_time: '',
           price: price.toFixed(pair.pricePrecision),
           volume: volume.toFixed(pair.volumePrecision),
           amount: price.times(volume).toFixed(8),
-          fee: price.times(volume).times(0.002).toFixed(8),
+          fee: fillFee(pair, side, price, volume).toFixed(8),
         },
       };
       seeded.push({ at: now - (1 + rnd() * 500) * 3_600_000, fill });
@@ -349,7 +358,7 @@ function seedDemoRecords(): void {
   // Oldest first, so that ids grow with time; then kept newest first as placing keeps them.
   seeded.sort((a, b) => a.at - b.at);
   for (const s of seeded) {
-    const time = stamp(new Date(s.at));
+    const time = stamp(s.at);
     if (s.order) {
       s.order.record.id = nextOrderId;
       s.order.record.o_no = `O${String(nextOrderId).padStart(8, '0')}`;

@@ -4,7 +4,7 @@
  * the last price moves one step on each ticker read, and the chart is drawn through it.
  */
 import type { TickerRecord } from '../api-types';
-import { SEED_PAIRS, generatedPairs, type PairSeed } from '../market-seed';
+import { FEE_RATE, SEED_PAIRS, generatedPairs, type PairSeed } from '../market-seed';
 import { hashText } from '../random';
 
 export type { PairSeed };
@@ -32,6 +32,11 @@ export function reset(): void {
 
 export function pairName(p: PairSeed): string {
   return `${p.base}${p.quote}`;
+}
+
+/** The fee rate of a pair's fills. */
+export function feeRate(p: PairSeed): string {
+  return p.feeRate ?? FEE_RATE;
 }
 
 export function allPairs(): readonly PairSeed[] {

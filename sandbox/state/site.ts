@@ -13,7 +13,9 @@ export interface FooterRecord {
 /** Contact entry: official WeChat account, service e-mail and hotline joined by "-". */
 export const CONTACT_CREATOR_NAME = 'KelvaraOfficial-service@kelvara.test-4008001234';
 
-export const FOOTER: Record<string, FooterRecord> = {
+/** The footer list; its links go to the sandbox's web site. */
+export function footer(): Record<string, FooterRecord> {
+  return {
   Terms_Of_Service: {
     title: '服务条款',
     content: '<h3>Kelvara网服务条款</h3><p>欢迎使用Kelvara网。使用本平台服务即表示您同意以下条款。</p><ol><li>用户须妥善保管账户与密码。</li><li>数字资产交易存在风险。</li></ol>',
@@ -28,7 +30,7 @@ export const FOOTER: Record<string, FooterRecord> = {
   },
   About_Us: {
     title: '关于我们',
-    content: '<h3>关于我们</h3><p>Kelvara网是一家数字资产交易平台。</p><p>官网：<a href="https://www.kelvara.test/">www.kelvara.test</a></p>',
+    content: `<h3>关于我们</h3><p>Kelvara网是一家数字资产交易平台。</p><p>官网：<a href="${config().webOrigin}/">${config().webOrigin.replace(/^https?:\/\//, '')}</a></p>`,
   },
   // A second entry of the same title, and one whose title only looks the same (a trailing blank).
   Terms_Supplement: { title: '服务条款', content: '<h3>补充条款</h3><p>本补充条款与服务条款具有同等效力。</p>' },
@@ -38,7 +40,14 @@ export const FOOTER: Record<string, FooterRecord> = {
     content: '<p>微信公众号、客服邮箱与客服热线</p>',
     creatorName: CONTACT_CREATOR_NAME,
   },
-};
+  };
+}
+
+/** The sandbox web site's own pages (the links of articles and footer texts lead there). */
+export function webPage(title: string, text: string): string {
+  const esc = (t: string) => t.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${esc(title)}</title></head><body><h1>${esc(title)}</h1><p>${esc(text)}</p></body></html>`;
+}
 
 export function appUpdateRecord(): { version: string; update: number; url: string; description: string } {
   return {

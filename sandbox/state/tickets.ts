@@ -1,5 +1,12 @@
-/** Support tickets of the members, each with its conversation. */
+/**
+ * Support tickets of the members, each with its conversation, dated by the sandbox clock (the
+ * seeded ones relative to the reset). The `hostile` scenario adds a member's message with markup
+ * to the first ticket.
+ */
+import { ago, stamp } from '../clock';
+import { storagePicture } from '../pictures';
 import { DEMO } from '../seed';
+import { whenSwitchedOn } from './scenario';
 
 export interface TicketLog {
   /** 0 the member, 1 customer service. */
@@ -22,27 +29,23 @@ export interface Ticket {
 export const SEED_TICKET_COUNT = 12;
 export const FIRST_TICKET_ID = 5001;
 
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+/** The member's message of the `hostile` scenario, added to the first ticket. */
+export const HOSTILE_TICKET_MEMO = '<img src=x onerror=alert(1)>谢谢';
 
 let tickets: Ticket[] = [];
 let nextId = FIRST_TICKET_ID;
-let clock = 0;
 
+/**
+ * The time of a seeded step: the first ticket was filed 12 days before the reset, each later
+ * one a day after it; `minute` counts from the filing.
+ */
 function at(day: number, minute: number): string {
-  const d = new Date(Date.UTC(2024, 6, 1 + day, 8, minute, 0));
-  const p = (x: number) => String(x).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
-}
-
-/** The time of a new step: after every seeded one, one minute later each time. */
-function now(): string {
-  clock += 1;
-  return at(40, clock);
+  return stamp(ago({ days: 12 - day, minutes: 60 - minute }));
 }
 
 function build(): Ticket[] {
   const out: Ticket[] = [];
+  const picture = storagePicture(`ticket-${FIRST_TICKET_ID}.svg`);
   out.push({
     id: FIRST_TICKET_ID,
     memberId: DEMO.id,
@@ -50,11 +53,11 @@ function build(): Ticket[] {
     create_time: at(0, 5),
     logs: [
       { log_type: 0, l_memo_type: 1, l_memo: '昨天充值的USDT还没有到账。', create_time: at(0, 5) },
-      { log_type: 0, l_memo_type: 2, l_memo: PICTURE, create_time: at(0, 6) },
+      { log_type: 0, l_memo_type: 2, l_memo: picture, create_time: at(0, 6) },
       { log_type: 1, l_memo_type: 1, l_memo: '您好，已为您核实，请稍候。', create_time: at(0, 30) },
       // A picture from customer service: the app shows nothing for it.
-      { log_type: 1, l_memo_type: 2, l_memo: PICTURE, create_time: at(0, 31) },
-      { log_type: 0, l_memo_type: 1, l_memo: '<img src=x onerror=alert(1)>谢谢', create_time: at(0, 40) },
+      { log_type: 1, l_memo_type: 2, l_memo: picture, create_time: at(0, 31) },
+      { log_type: 0, l_memo_type: 1, l_memo: '谢谢', create_time: at(0, 40) },
     ],
   });
   for (let i = 1; i < SEED_TICKET_COUNT; i++) {
@@ -72,9 +75,13 @@ function build(): Ticket[] {
 export function reset(): void {
   tickets = build();
   nextId = FIRST_TICKET_ID + tickets.length;
-  clock = 0;
 }
 reset();
+
+whenSwitchedOn((name) => {
+  const first = tickets.find((t) => t.id === FIRST_TICKET_ID);
+  if (name === 'hostile' && first) first.logs.push({ log_type: 0, l_memo_type: 1, l_memo: HOSTILE_TICKET_MEMO, create_time: at(0, 41) });
+});
 
 /** A member's tickets, newest first. */
 export function ticketsOf(memberId: number): Ticket[] {
@@ -87,7 +94,7 @@ export function ticketOf(memberId: number, id: string): Ticket | undefined {
 
 /** A new ticket: its description, and its picture when one was attached. */
 export function openTicket(memberId: number, title: string, memo: string, attach: string): Ticket {
-  const time = now();
+  const time = stamp();
   const logs: TicketLog[] = [{ log_type: 0, l_memo_type: 1, l_memo: memo, create_time: time }];
   if (attach !== '') logs.push({ log_type: 0, l_memo_type: 2, l_memo: attach, create_time: time });
   const t: Ticket = { id: nextId++, memberId, d_title: title, create_time: time, logs };
@@ -96,5 +103,5 @@ export function openTicket(memberId: number, title: string, memo: string, attach
 }
 
 export function addReply(t: Ticket, memo: string): void {
-  t.logs.push({ log_type: 0, l_memo_type: 1, l_memo: memo, create_time: now() });
+  t.logs.push({ log_type: 0, l_memo_type: 1, l_memo: memo, create_time: stamp() });
 }

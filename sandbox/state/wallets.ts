@@ -17,7 +17,7 @@ export interface CurrencyInfo {
   can_withdraw: number;
   c_min_recharge: string;
   c_min_withdraw: string;
-  /** CNY value of one unit. */
+  /** CNY value of one unit (the reference price of its QC pair; QC and KX count one CNY). */
   cny: string;
 }
 
@@ -30,7 +30,7 @@ export const CURRENCIES: readonly CurrencyInfo[] = [
   { currency: 'EOS', can_recharge: 1, can_withdraw: 1, c_min_recharge: '0.1', c_min_withdraw: '1', cny: '5.213' },
   { currency: 'XRP', can_recharge: 1, can_withdraw: 0, c_min_recharge: '1', c_min_withdraw: '20', cny: '3.6021' },
   { currency: 'BCH', can_recharge: 0, can_withdraw: 1, c_min_recharge: '0.01', c_min_withdraw: '0.05', cny: '2702' },
-  { currency: 'KX', can_recharge: 1, can_withdraw: 1, c_min_recharge: '1', c_min_withdraw: '10', cny: '0.8512' },
+  { currency: 'KX', can_recharge: 1, can_withdraw: 1, c_min_recharge: '1', c_min_withdraw: '10', cny: '1' },
 ];
 
 export function currencyInfo(currency: string): CurrencyInfo | undefined {
