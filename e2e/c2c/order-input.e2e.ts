@@ -42,5 +42,5 @@ test('the amount and its total as shown are what the order sends', async ({ page
   await page.locator('form').getByRole('button', { name: '买入' }).click();
   await expect(page).toHaveURL(/#\/current\?id=1$/);
   const sent = await sandbox.log({ method: 'POST', path: '/o/otc/addorder' });
-  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ ad_type: '1', volume: '200.12345678', sec_pwd: FUND, account_types: 'bank' })]);
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ ad_type: 1, ads_id: 501, volume: '200.12345678', sec_pwd: FUND, account_types: 'bank' })]);
 });

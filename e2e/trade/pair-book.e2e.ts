@@ -44,6 +44,7 @@ test("late book and summary answers of the pair left behind are dropped: the boo
   await sandbox.waitForRequests({ path: '/m/depth/ETHQC' });
 
   await page.getByTestId('trade-pair').click();
+  await page.getByRole('tab', { name: 'QC', exact: true }).click();
   await page.getByTestId('market-row').filter({ has: page.getByTestId('row-name').getByText('BTC', { exact: true }) }).first().click();
   await settled(page);
   await expect(page.getByTestId('trade-pair')).toHaveText(/^BTC\/QC/);
