@@ -4,9 +4,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, seed, PORT_BASE } from '../support/sandbox';
-import { installDouble } from '../support/double';
-import { onApp } from '../support/app';
+import { test, expect, PORT_BASE } from '../support/sandbox';
+import { onApp, remembered } from '../support/app';
 
 // Ports clear of this run's own and of the other `npm start` test (+ 10).
 const base = PORT_BASE + 15;
@@ -55,16 +54,7 @@ test('a fresh npm start reloads no page while every screen is visited once', asy
   page.on('requestfailed', () => (inFlight -= 1));
 
   // Signed in through the app's own automatic sign-in, so that the member's screens open too.
-  await installDouble(page);
-  await page.addInitScript(
-    ([name, pwd]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('yes', name);
-      localStorage.setItem('no', pwd);
-    },
-    [seed.DEMO.m_name, seed.DEMO_PASSWORD] as const,
-  );
+  await remembered(page);
   const signIn = page.waitForResponse((r) => r.url().endsWith('/m/memberLogin'), { timeout: 90_000 });
   await page.goto(`${app}/#/index/home`, { timeout: 90_000 });
   expect(await (await signIn).json()).toMatchObject({ state: 1 });

@@ -1,28 +1,12 @@
 // The automatic sign-in and the member reads sent beside it at start: whichever answer comes
 // first, a member who has signed in stays signed in, and the screen shown reads its member data
 // again once the sign-in has succeeded.
-import type { Page } from '@playwright/test';
-import { answered, drawn, failOnPageErrors } from '../support/app';
-import { installDouble } from '../support/double';
+import { answered, drawn, failOnPageErrors, remembered } from '../support/app';
 import { test, expect, sandbox, seed, type LogEntry } from '../support/sandbox';
 
 failOnPageErrors(test);
 
-const { DEMO, DEMO_PASSWORD } = seed;
-
-/** A remembered login for the automatic sign-in, left under the old keys once per run. */
-async function remembered(page: Page): Promise<void> {
-  await installDouble(page);
-  await page.addInitScript(
-    ([name, pwd]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('yes', name);
-      localStorage.setItem('no', pwd);
-    },
-    [DEMO.m_name, DEMO_PASSWORD] as const,
-  );
-}
+const { DEMO } = seed;
 
 /** The sandbox's one entry of an exact path. */
 async function onlyRequest(method: string, path: string): Promise<LogEntry> {

@@ -3,15 +3,14 @@ import type { JSHandle, Page } from '@playwright/test';
 import { expect, seed, type test as sandboxTest } from './sandbox';
 import { installDouble } from './double';
 
+type Login = { m_name: string; m_pwd: string };
+const DEMO_LOGIN: Login = { m_name: seed.DEMO.m_name, m_pwd: seed.DEMO_PASSWORD };
+
 /**
- * Installs the runtime stand-in and signs a member in through the app's own automatic sign-in
- * (a remembered login left under the old local-storage keys), then opens `path` when given.
+ * Installs the runtime stand-in and leaves a remembered login under the old local-storage keys,
+ * once per tab (a reload keeps what the app made of it), for the app's automatic sign-in.
  */
-export async function signedIn(
-  page: Page,
-  path?: string,
-  member: { m_name: string; m_pwd: string } = { m_name: seed.DEMO.m_name, m_pwd: seed.DEMO_PASSWORD },
-): Promise<void> {
+export async function remembered(page: Page, member: Login = DEMO_LOGIN): Promise<void> {
   await installDouble(page);
   await page.addInitScript(
     ([name, pwd]) => {
@@ -22,6 +21,18 @@ export async function signedIn(
     },
     [member.m_name, member.m_pwd] as const,
   );
+}
+
+/**
+ * Installs the runtime stand-in and signs a member in through the app's own automatic sign-in
+ * (a remembered login left under the old local-storage keys), then opens `path` when given.
+ */
+export async function signedIn(
+  page: Page,
+  path?: string,
+  member: Login = DEMO_LOGIN,
+): Promise<void> {
+  await remembered(page, member);
   const signIn = page.waitForResponse((r) => r.url().endsWith('/m/memberLogin'));
   await page.goto('/#/index/home');
   expect(await (await signIn).json()).toMatchObject({ state: 1 });
