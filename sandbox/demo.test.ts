@@ -150,6 +150,38 @@ describe('the demo members', () => {
     expect((await call('/o/otc/is_auth', { cookie })).data).toBe(status === 1 ? 1 : 0);
   });
 
+  it("lets the advertisers take their steps of a C2C order after the review time: a buy's QC arrives, a sell is paid", async () => {
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    setReviewSeconds(REVIEW_SECONDS);
+    const cookie = await signIn(DEMO.m_name);
+    const qc = async () => {
+      const wallet = (await call('/m/assetsLst/1', { cookie })).data as { accountsLst: Array<{ currency: string; balance: string }> };
+      return new Big(wallet.accountsLst.find((a) => a.currency === 'QC')!.balance);
+    };
+    const place = async (ads_id: number, ad_type: number, volume: string) => {
+      const placed = await call('/o/otc/addorder', { cookie, body: { ads_id, ad_type, volume, account_types: 'bank', sec_pwd: DEMO_FUND_PASSWORD } });
+      expect(placed.state).toBe(1);
+      return (placed.data as { id: number }).id;
+    };
+    const status = async (type: string, id: number) => {
+      const listed = async (state: string) => (await call(`/o/otc/orders/QC/CNY/1/20/${type}/${state}/1`, { cookie })).orders as Array<{ id: number; status: unknown }>;
+      return [...(await listed('0')), ...(await listed('1'))].find((o) => o.id === id)?.status;
+    };
+    const before = await qc();
+
+    const buy = await place(501, 1, '100');
+    expect((await call('/o/otc/confirmorder', { cookie, body: { id: buy } })).state).toBe(1);
+    const sell = await place(502, 2, '100');
+    vi.setSystemTime(start + REVIEW_SECONDS * 1000 - 1);
+    expect([await status('1', buy), await status('2', sell)]).toEqual(['0', 3]);
+    vi.setSystemTime(start + REVIEW_SECONDS * 1000);
+    expect([await status('1', buy), await status('2', sell)]).toEqual([1, 4]);
+    // The buy's 100 QC arrived; the sell's 100 stay frozen until the member confirms the receipt.
+    expect((await qc()).minus(before).toFixed()).toBe('0');
+    expect((await call('/o/otc/confirmGathering', { cookie, body: { id: sell } })).state).toBe(1);
+  });
+
   it('hands every code issued to the listener with its purpose', async () => {
     const issued: [string, CodePurpose, string][] = [];
     onCodeIssued((...args) => issued.push(args));

@@ -46,7 +46,8 @@ export const FRESH = {
 } as const;
 
 /**
- * Seconds after which the sandbox approves a pending identity application, unless the
+ * Seconds after which the sandbox approves a pending identity application (and a C2C advertiser
+ * takes its step of an order: confirms a paid buy, pays a sell), unless the
  * environment variable SANDBOX_REVIEW_SECONDS says otherwise ("off": never) or a test sets it
  * with POST /__sandbox/review.
  */

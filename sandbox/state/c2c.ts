@@ -11,8 +11,8 @@ import Big from 'big.js';
 import type { PaymentAccountRecord } from '../api-types';
 import { DEMO, DEMO_BANK_ACCOUNT, GOOGLE_MEMBER } from '../seed';
 import { storagePicture } from '../pictures';
-import { ago, stamp } from '../clock';
-import type { Member } from './members';
+import { ago, nowMs, stamp } from '../clock';
+import { reviewSeconds, type Member } from './members';
 import { spotWallet } from './wallets';
 
 export type PaymentKind = 'bank' | 'wxpay' | 'alipay';
@@ -54,6 +54,20 @@ export interface C2cOrder {
   create_time: string;
   /** QC of the member held for a sell until it is confirmed. */
   frozen: boolean;
+  /** When the advertiser takes the order's next step by itself (ms), as identities are reviewed; null: only `advanceOrder`. */
+  advertiser_due: number | null;
+}
+
+/** The advertiser's next step falls due one review time from now. */
+function advertiserDue(): number | null {
+  const seconds = reviewSeconds();
+  return seconds === null ? null : nowMs() + seconds * 1000;
+}
+
+/** Takes every advertiser's step that has fallen due (checked whenever orders are looked at, so no timer runs). */
+function advertisersAct(): void {
+  const now = nowMs();
+  for (const o of orders) if (o.advertiser_due !== null && now >= o.advertiser_due) advanceOrder(o.id);
 }
 
 const info = (name: string, account: string, third: string, phone: string) => [name, account, third, phone].join('\u25B2');
@@ -147,6 +161,7 @@ function seedOrders(): C2cOrder[] {
     phase,
     create_time: stamp(time),
     frozen: false,
+    advertiser_due: null,
   });
   return [
     o(SEED_ORDERS.awaitingBuy, 501, '1', '200', 'awaiting', '1.15', ago({ minutes: 20 })),
@@ -225,6 +240,7 @@ export function servedStatus(o: C2cOrder): string | number {
 
 /** Orders of a member by side ("1", "2") and status ("0" unfinished, "1" completed, "2" cancelled), newest first. */
 export function ordersOf(memberId: number, side: string, status: string): C2cOrder[] {
+  advertisersAct();
   const phases: Phase[] = status === '0' ? ['awaiting', 'paid'] : status === '1' ? ['done'] : status === '2' ? ['cancelled'] : [];
   return orders
     .filter((o) => o.memberId === memberId && o.side === side && phases.includes(o.phase))
@@ -233,6 +249,7 @@ export function ordersOf(memberId: number, side: string, status: string): C2cOrd
 }
 
 export function orderById(memberId: number, id: unknown): C2cOrder | undefined {
+  advertisersAct();
   return orders.find((o) => o.memberId === memberId && String(o.id) === String(id));
 }
 
@@ -258,6 +275,8 @@ export function placeOrder(memberId: number, ad: Advert, volume: Big, account_ty
     phase: 'awaiting',
     create_time: stamp(),
     frozen: side === '2',
+    // The advertiser of a sell pays by itself.
+    advertiser_due: side === '2' ? advertiserDue() : null,
   };
   orders.push(order);
   return { ok: true, order: { ...order } };
@@ -272,6 +291,8 @@ export function reportPayment(o: C2cOrder): boolean {
   const s = stored(o);
   if (s.side !== '1' || s.phase !== 'awaiting') return false;
   s.phase = 'paid';
+  // The advertiser confirms the payment by itself.
+  s.advertiser_due = advertiserDue();
   return true;
 }
 
@@ -296,6 +317,7 @@ export function confirmReceipt(o: C2cOrder): boolean {
 export function advanceOrder(id: unknown): C2cOrder | undefined {
   const s = orders.find((o) => String(o.id) === String(id));
   if (!s) return undefined;
+  s.advertiser_due = null;
   if (s.side === '2' && s.phase === 'awaiting') s.phase = 'paid';
   else if (s.side === '1' && s.phase === 'paid') {
     spotWallet(s.memberId).credit('QC', s.volume);
