@@ -19,6 +19,14 @@ const screens = import.meta.glob<{ default: Component }>([
   '!/src/market/Home.vue',
   // The tab shell's bottom bar, part of the start screen and no route's screen.
   '!/src/shell/Foot.vue',
+  // Parts of screens and the placeholder, which no route names: a loader of each would only
+  // lengthen the entry.
+  '!/src/shell/Placeholder.vue',
+  '!/src/shell/Upload.vue',
+  '!/src/market/MarginMarketList.vue',
+  '!/src/market/SpotMarketList.vue',
+  '!/src/assets/LoanBlock.vue',
+  '!/src/assets/RepayPopup.vue',
 ]);
 const startScreens = import.meta.glob<{ default: Component }>(['/src/shell/TabShell.vue', '/src/market/Home.vue'], { eager: true });
 
