@@ -1,7 +1,7 @@
 // Every request ends: an answer that never comes is given up after the HTTP layer's time limit,
 // silently, as a request that got no answer; the control it locked comes back and a list's loading
 // state ends. The page's clock is moved past the limit instead of waiting it out.
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { appDispatch, failOnPageErrors, signedIn, titleBar } from '../support/app';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 
@@ -15,9 +15,26 @@ function failedRequest(page: Page, path: string): Promise<Request> {
   return page.waitForEvent('requestfailed', { predicate: (r) => new URL(r.url()).pathname.startsWith(path), timeout: 10_000 });
 }
 
-/** The scripted answer that never comes, on the next request to `path`, seen arriving. */
+/** The scripted answer that never comes, on the next request to `path`. */
 async function hangNext(method: 'GET' | 'POST', path: string): Promise<void> {
   await sandbox.scriptOnce(method, path, { hang: true });
+}
+
+/**
+ * A tap on `control` posts to `path`, whose answer never comes: the control stays locked until
+ * the time limit has passed, then comes back, and nothing is shown.
+ */
+async function lockedUntilGivenUp(page: Page, control: Locator, path: string): Promise<void> {
+  await hangNext('POST', path);
+  const given = failedRequest(page, path);
+  await control.click();
+  await sandbox.waitForRequests({ method: 'POST', path });
+  await expect(control).toBeDisabled();
+
+  await page.clock.fastForward(PAST_THE_LIMIT);
+  await given;
+  await expect(control).toBeEnabled();
+  await expect(page.locator('.van-toast')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -38,17 +55,7 @@ test('the order form: the send button comes back and nothing is shown', async ({
   await expect(page.getByTestId('book-row').first()).toBeVisible();
   await page.getByTestId('price').fill('1');
   await page.getByTestId('amount').fill('1');
-  await hangNext('POST', '/o/order/createI');
-  const send = page.getByTestId('send');
-  const given = failedRequest(page, '/o/order/createI');
-  await send.click();
-  await sandbox.waitForRequests({ method: 'POST', path: '/o/order/createI' });
-  await expect(send).toBeDisabled();
-
-  await page.clock.fastForward(PAST_THE_LIMIT);
-  await given;
-  await expect(send).toBeEnabled();
-  await expect(page.locator('.van-toast')).toHaveCount(0);
+  await lockedUntilGivenUp(page, page.getByTestId('send'), '/o/order/createI');
   await sandbox.tickers({ freeze: false });
 });
 
@@ -68,17 +75,7 @@ test('a C2C order: the buy button comes back and nothing is shown', async ({ pag
   await sandbox.waitForRequests({ path: '/o/otc/account_info' });
   await page.locator('input[name="num"]').fill('100');
   await page.locator('input[name="sec_pwd"]').fill('Fund5678');
-  await hangNext('POST', '/o/otc/addorder');
-  const buy = page.locator('form').getByRole('button', { name: '买入' });
-  const given = failedRequest(page, '/o/otc/addorder');
-  await buy.click();
-  await sandbox.waitForRequests({ method: 'POST', path: '/o/otc/addorder' });
-  await expect(buy).toBeDisabled();
-
-  await page.clock.fastForward(PAST_THE_LIMIT);
-  await given;
-  await expect(buy).toBeEnabled();
-  await expect(page.locator('.van-toast')).toHaveCount(0);
+  await lockedUntilGivenUp(page, page.locator('form').getByRole('button', { name: '买入' }), '/o/otc/addorder');
 });
 
 test('the current orders: the list stops loading and says it is empty', async ({ page }) => {
