@@ -121,7 +121,7 @@ async function scriptedResponse(c: Ctx, a: ScriptedAnswer): Promise<Response | u
   const socket = c.env?.incoming?.socket;
   if (a.hold) {
     await new Promise<void>((resolve) => {
-      const forget = heldAnswers.add(resolve);
+      const forget = heldAnswers.add(resolve, c.req.path);
       socket?.once('close', () => {
         forget();
         resolve();

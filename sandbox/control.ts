@@ -231,18 +231,20 @@ export class RequestLog {
 
 /** Connections a `hang` answer holds open until they are released. */
 export class HeldConnections {
-  private releases = new Set<() => void>();
+  /** Each held connection's release, with the path of its request. */
+  private releases = new Map<() => void, string>();
 
   /** Holds a connection; the answer is a function that forgets it (when the peer went away). */
-  add(release: () => void): () => void {
-    this.releases.add(release);
+  add(release: () => void, path = ''): () => void {
+    this.releases.set(release, path);
     return () => this.releases.delete(release);
   }
 
-  releaseAll(): void {
-    const all = [...this.releases];
-    this.releases.clear();
-    for (const release of all) release();
+  /** Releases the connections held, or only those whose request path starts with `prefix`. */
+  releaseAll(prefix = ''): void {
+    const chosen = [...this.releases].filter(([, path]) => path.startsWith(prefix)).map(([release]) => release);
+    for (const release of chosen) this.releases.delete(release);
+    for (const release of chosen) release();
   }
 }
 

@@ -242,7 +242,7 @@ describe('figures', () => {
     expect(lists.markett.slice(0, 2)).toEqual(['KX', 'QC']);
     const near = (value: unknown, expected: number) => {
       expect(value, `a CNY value near ${expected}`).toBeDefined();
-      expect(Math.abs(Number(value) / expected - 1)).toBeLessThan(0.03);
+      expect(new Big(String(value)).div(expected).minus(1).abs().lt('0.03'), `${String(value)}`).toBe(true);
     };
     // The trade screen's "估值" and the "¥" of the last price: a QC pair at face value, a KX pair through KX/QC.
     near(tomun3Second(lists, '420000', 'QC', 6), 420000);

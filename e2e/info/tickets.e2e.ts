@@ -64,6 +64,7 @@ test('a ticket with a picture: uploaded, sent, listed first, and its picture ope
 test('the conversation shows each kind of step, and a reply goes to it and shows after the re-read', async ({ page }) => {
   // A member's message with markup: the hostile scenario adds it to the first ticket.
   await sandbox.scenario('hostile');
+  const conversation = page.waitForResponse((r) => new URL(r.url()).pathname === '/m/showDemand/5001');
   await signedIn(page, '/orderdetail?id=5001');
   const steps = page.getByTestId('ticket-step');
   // A picture from customer service shows nothing; a member's text with markup shows as text.
@@ -74,11 +75,10 @@ test('the conversation shows each kind of step, and a reply goes to it and shows
     '描述: \u00a0谢谢',
     '描述: \u00a0<img src=x onerror=alert(1)>谢谢',
   ]);
-  // The ticket was filed twelve days before the reset, in Beijing time as the sandbox writes it.
-  const filed = await steps.first().locator('.ticket-detail__time').textContent();
-  expect(filed).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  const filedMs = Date.parse(`${filed!.replace(' ', 'T')}+08:00`);
-  expect(Math.abs(Date.now() - 12 * 86_400_000 - 55 * 60_000 - filedMs)).toBeLessThan(10 * 60_000);
+  // A step shows the time it was served with (the sandbox dates the seed relative to its reset).
+  const served = ((await (await conversation).json()) as { demandLogList: Array<{ create_time: string }> }).demandLogList;
+  expect(served[0]!.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(steps.first().locator('.ticket-detail__time')).toHaveText(served[0]!.create_time);
 
   const reads = (await sandbox.log({ path: '/m/showDemand/5001' })).length;
 

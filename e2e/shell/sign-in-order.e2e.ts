@@ -15,7 +15,8 @@ async function onlyRequest(method: string, path: string): Promise<LogEntry> {
   return entries[0]!;
 }
 
-const SIGN_IN_DELAY = 1000;
+/** The automatic sign-in is held until the test releases it, so that reads sent at start go before its answer. */
+const holdSignIn = () => sandbox.scriptOnce('POST', '/m/memberLogin', { hold: true });
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -23,22 +24,25 @@ test.beforeEach(async () => {
 
 test('a refused member read answered after the automatic sign-in does not sign the member out', async ({ page }) => {
   await remembered(page);
-  // The sign-in is answered a second after it arrives; the personal tab's member read, sent before
-  // that answer and so without the session, is answered well after it.
-  await sandbox.scriptOnce('POST', '/m/memberLogin', { delayMs: SIGN_IN_DELAY });
-  await sandbox.scriptOnce('GET', '/m/member', { delayMs: 3 * SIGN_IN_DELAY });
+  // Both the sign-in and the personal tab's member read are held: the read goes out before the
+  // sign-in's answer, so without the session, and is answered after it.
+  await holdSignIn();
+  await sandbox.scriptOnce('GET', '/m/member', { hold: true });
   const signIn = answered(page, (u) => u.pathname === '/m/memberLogin');
-  const memberRead = answered(page, (u) => u.pathname === '/m/member', { timeout: 10_000 });
+  const memberRead = answered(page, (u) => u.pathname === '/m/member');
   await page.goto('/#/index/my');
+  await sandbox.waitForRequests({ method: 'POST', path: '/m/memberLogin' });
+  const read = await sandbox.waitForRequests({ method: 'GET', path: '/m/member' });
+  expect(read.filter((e) => e.path === '/m/member').map((e) => e.cookies.includes('SESSIONID'))).toEqual([false]);
+
+  await sandbox.release('/m/memberLogin');
   await signIn;
   await expect(page.getByText(DEMO.m_name_hidden)).toBeVisible();
+  await sandbox.release('/m/member');
   await memberRead;
   await drawn(page);
 
-  const login = await onlyRequest('POST', '/m/memberLogin');
-  const read = await onlyRequest('GET', '/m/member');
-  expect(read.cookies).not.toContain('SESSIONID');
-  expect(read.time).toBeLessThan(login.time + SIGN_IN_DELAY);
+  await onlyRequest('GET', '/m/member');
   await expect(page.getByText(DEMO.m_name_hidden)).toBeVisible();
   await expect(page.getByText('立即登陆')).toHaveCount(0);
 });
@@ -47,14 +51,15 @@ test.describe('member reads refused before the automatic sign-in is answered are
   test('the trade tab shows the favourites', async ({ page }) => {
     await sandbox.tickers({ favourites: ['BTCQC', 'ETHUSDT'] });
     await remembered(page);
-    await sandbox.scriptOnce('POST', '/m/memberLogin', { delayMs: SIGN_IN_DELAY });
+    await holdSignIn();
     const firstFavourites = answered(page, (u) => u.pathname.startsWith('/m/favorite/'));
     await page.goto('/#/index/bargain');
+    // Answered while the sign-in is still held: read without the session.
     await firstFavourites;
-    const [login] = await sandbox.waitForRequests({ method: 'POST', path: '/m/memberLogin' });
     const [first] = await sandbox.log({ method: 'GET', path: '/m/favorite/' });
     expect(first!.cookies).not.toContain('SESSIONID');
-    expect(first!.time).toBeLessThan(login!.time + SIGN_IN_DELAY);
+    await sandbox.waitForRequests({ method: 'POST', path: '/m/memberLogin' });
+    await sandbox.release('/m/memberLogin');
 
     await page.locator('.market-panel__tab[data-tab="1"]').click();
     const rows = page.getByTestId('market-row');
@@ -67,9 +72,14 @@ test.describe('member reads refused before the automatic sign-in is answered are
   test('the deposit chooser offers the wallet', async ({ page }) => {
     await sandbox.setBalance({ currency: 'QC', balance: 5 });
     await remembered(page);
-    await sandbox.scriptOnce('POST', '/m/memberLogin', { delayMs: SIGN_IN_DELAY });
+    await holdSignIn();
     await page.goto('/#/charge');
     const chooser = page.locator('.coin-select__list');
+    await sandbox.waitForRequests({ method: 'POST', path: '/m/memberLogin' });
+    await drawn(page);
+    // Before the sign-in's answer the chooser has no wallet to offer.
+    await expect(chooser.locator('option', { hasText: 'QC' })).toHaveCount(0);
+    await sandbox.release('/m/memberLogin');
     await expect(chooser.locator('option', { hasText: 'QC' })).toHaveCount(1);
     const wallet = await sandbox.log({ method: 'GET', path: '/m/assetsLst/' });
     expect(wallet.at(-1)!.cookies).toContain('SESSIONID');
@@ -78,10 +88,13 @@ test.describe('member reads refused before the automatic sign-in is answered are
   test('the personal tab keeps the member and reads the readiness flags again', async ({ page }) => {
     await sandbox.patchMember(DEMO.m_name, { sec_pwd: 'Fund5678', id_status: 1 });
     await remembered(page);
-    await sandbox.scriptOnce('POST', '/m/memberLogin', { delayMs: SIGN_IN_DELAY });
-    const memberRead = answered(page, (u) => u.pathname === '/m/member');
+    await holdSignIn();
+    const firstFlags = answered(page, (u) => u.pathname === '/o/otc/is_auth');
     await page.goto('/#/index/my');
-    await memberRead;
+    // Answered while the sign-in is still held: read without the session.
+    await firstFlags;
+    await sandbox.waitForRequests({ method: 'POST', path: '/m/memberLogin' });
+    await sandbox.release('/m/memberLogin');
     await expect(page.getByText(DEMO.m_name_hidden)).toBeVisible();
     await expect(page.getByText('已认证')).toBeVisible();
     const flags = await sandbox.log({ method: 'GET', path: '/o/otc/is_auth' });

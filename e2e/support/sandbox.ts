@@ -116,9 +116,9 @@ export const sandbox = {
     await call('POST', 'script', { host: hostName, method, path, answers: [answer] });
   },
 
-  /** The requests held by `hold` answers get their answers now. */
-  async release(): Promise<void> {
-    await call('POST', 'script/release');
+  /** The requests held by `hold` answers get their answers now: all, or those whose path starts with `path`. */
+  async release(path?: string): Promise<void> {
+    await call('POST', 'script/release', path === undefined ? undefined : { path });
   },
 
   /** Scripts still waiting, and held (hanging) connections released. */

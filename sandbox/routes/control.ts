@@ -45,8 +45,10 @@ const control: RouteModule = {
       heldAnswers.releaseAll();
       return c.json({ ok: true });
     });
-    api.post('/__sandbox/script/release', (c) => {
-      heldAnswers.releaseAll();
+    api.post('/__sandbox/script/release', async (c) => {
+      const body: unknown = await c.req.json().catch(() => null);
+      const path = body !== null && typeof body === 'object' && 'path' in body && typeof body.path === 'string' ? body.path : '';
+      heldAnswers.releaseAll(path);
       return c.json({ ok: true });
     });
     api.get('/__sandbox/log', (c) =>

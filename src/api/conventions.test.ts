@@ -154,14 +154,30 @@ describe('the fetch transport', () => {
     }
 
     it('gives up a request with no answer after its limit, an upload after its own, as no answer', async () => {
-      setTimeLimits({ requestMs: 20, uploadMs: 60 });
-      const signals = hanging();
-      const started = Date.now();
-      await expect(apiGet('/m/x')).rejects.toBeInstanceOf(TimeLimitError);
-      expect(await attempt(apiPost('/m/y', {}))).toBeUndefined();
-      await expect(postForm('https://store.test', new FormData())).rejects.toMatchObject({ ms: 60 });
-      expect(signals.every((signal) => signal.aborted)).toBe(true);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+      vi.useFakeTimers();
+      try {
+        setTimeLimits({ requestMs: 20, uploadMs: 60 });
+        const signals = hanging();
+        const aborted = () => signals.map((signal) => signal.aborted);
+        const get = apiGet('/m/x');
+        const post = attempt(apiPost('/m/y', {}));
+        const upload = postForm('https://store.test', new FormData());
+        const gotten = expect(get).rejects.toBeInstanceOf(TimeLimitError);
+        const uploaded = expect(upload).rejects.toMatchObject({ ms: 60 });
+
+        await vi.advanceTimersByTimeAsync(19);
+        expect(aborted()).toEqual([false, false, false]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(aborted()).toEqual([true, true, false]);
+        await gotten;
+        expect(await post).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(39);
+        expect(aborted()).toEqual([true, true, false]);
+        await vi.advanceTimersByTimeAsync(1);
+        await uploaded;
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('ends its timer with the answer, a failed one too', async () => {

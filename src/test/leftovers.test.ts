@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { settleLedger, WAIT_LIMIT_MS } from './leftovers';
+import { describe, expect, test, vi } from 'vitest';
+import { real, settleLedger, WAIT_LIMIT_MS } from './leftovers';
 
 // The ledger the setup file installed records what each test starts; settling it is what the
 // setup does after every test.
@@ -15,25 +15,23 @@ describe('the ledger of what a test left running', () => {
   });
 
   test('reports and ends an interval, a long timer and an observer still observing, each with where it started', async () => {
-    let ticks = 0;
-    setInterval(() => ticks++, 20);
-    let fired = false;
-    const LONG_MS = WAIT_LIMIT_MS + 100;
-    setTimeout(() => (fired = true), LONG_MS);
+    const interval = setInterval(() => undefined, 20);
+    const long = setTimeout(() => undefined, WAIT_LIMIT_MS + 100);
     new ResizeObserver(() => undefined).observe(document.body);
     const done = new ResizeObserver(() => undefined);
     done.observe(document.body);
     done.disconnect();
+    const endInterval = vi.spyOn(real, 'clearInterval');
+    const endTimeout = vi.spyOn(real, 'clearTimeout');
 
     const left = await settleLedger();
     expect(left.map((l) => l.split(' ')[0])).toEqual(['interval', 'timeout', 'observer']);
     for (const line of left) expect(line).toContain('leftovers.test.ts');
-
-    // Timers of one period run in the order they were started: once timers of the same periods
-    // started now have run, the interval and the long timer would have run before them.
-    const after = ticks;
-    await Promise.all([20, LONG_MS].map((ms) => new Promise((resolve) => setTimeout(resolve, ms))));
-    expect([ticks, fired]).toEqual([after, false]);
+    // Each is ended where it runs, so that it cannot fire into the next test.
+    expect(endInterval).toHaveBeenCalledWith(interval);
+    expect(endTimeout).toHaveBeenCalledWith(long);
+    endInterval.mockRestore();
+    endTimeout.mockRestore();
     expect(await settleLedger()).toEqual([]);
   });
 });

@@ -39,7 +39,8 @@ function drop(key: Key): void {
   finishers.get(key)?.();
   finishers.delete(key);
 }
-const real = {
+/** The environment's own timers, under the ledger's (what the ledger ends a leftover with). */
+export const real = {
   setTimeout: globalThis.setTimeout,
   clearTimeout: globalThis.clearTimeout,
   setInterval: globalThis.setInterval,
