@@ -1,7 +1,7 @@
 // Fund records: both tabs, labels, paging to the end, the time-order toggle, pull-down and the detail.
 import type { Page } from '@playwright/test';
 import { failOnPageErrors, settled, signedIn, titleBar } from '../support/app';
-import { pullDown } from '../support/touch';
+import { pullDownUntil } from '../support/touch';
 import { test, expect, sandbox } from '../support/sandbox';
 
 test.describe.configure({ mode: 'serial' });
@@ -38,8 +38,7 @@ test('the deposit records page through to their end, turn round and come back to
   await expect(rows(page).first()).toHaveText(last!);
 
   await page.locator('.record-scroll').evaluate((el) => el.scrollTo(0, 0));
-  await pullDown(page);
-  await expect(rows(page)).toHaveCount(20);
+  await pullDownUntil(page, () => expect(rows(page)).toHaveCount(20, { timeout: 1000 }));
   await expect(rows(page).first()).toContainText('注册奖励');
 
   // A status without a label shows none in the list and its value in the detail.

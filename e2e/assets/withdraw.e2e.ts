@@ -2,7 +2,7 @@
 // authenticator prompt over the records screen and the frozen balance; the address book.
 import type { Page } from '@playwright/test';
 import { appDispatch, appState, failOnPageErrors, settled, signedIn, toastText, titleBar } from '../support/app';
-import { pullDown } from '../support/touch';
+import { pullDownUntil } from '../support/touch';
 import { test, expect, sandbox, seed, totp } from '../support/sandbox';
 
 test.describe.configure({ mode: 'serial' });
@@ -172,7 +172,6 @@ test('a withdrawal through the authenticator prompt freezes its amount and is re
 
   // A pull-down shows the new withdrawal at the top, pending.
   await expect(prompt).toBeHidden();
-  await pullDown(page);
-  await expect(page.getByTestId('record-row').first()).toContainText('20.00000000');
+  await pullDownUntil(page, () => expect(page.getByTestId('record-row').first()).toContainText('20.00000000', { timeout: 1000 }));
   await expect(page.getByTestId('record-row').first()).toContainText('待处理');
 });

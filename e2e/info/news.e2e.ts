@@ -1,21 +1,10 @@
 // The news list with its two tabs and pull-down, and the two article screens with the server's HTML.
-import type { Page } from '@playwright/test';
 import { drawn, failOnPageErrors, settled, titleBar } from '../support/app';
 import { test, expect, sandbox } from '../support/sandbox';
 import { doubleCalls, installDouble } from '../support/double';
+import { pullDown } from '../support/touch';
 
 failOnPageErrors(test);
-
-/** Pulls the list down with real touches, far enough to refresh. */
-async function pullDown(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 // The hostile articles: an announcement served first with markup in its title, an industry
 // article with a script address for a picture, both with a hostile body.

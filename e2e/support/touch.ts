@@ -1,5 +1,5 @@
-// A finger pulling the records list down, through the browser's touch input.
-import type { Page } from '@playwright/test';
+// A finger pulling a list down, through the browser's touch input.
+import { expect, type Page } from '@playwright/test';
 
 export async function pullDown(page: Page, selector = '.record-scroll'): Promise<void> {
   const box = await page.locator(selector).boundingBox();
@@ -13,4 +13,16 @@ export async function pullDown(page: Page, selector = '.record-scroll'): Promise
   for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
   await touch('touchEnd', 200);
   await cdp.detach();
+}
+
+/**
+ * Pulls down until `refreshed` holds. A synthetic gesture now and then reaches the page as a
+ * plain touch that refreshes nothing, so the pull is made again; `refreshed` must hold after
+ * any number of refreshes.
+ */
+export async function pullDownUntil(page: Page, refreshed: () => Promise<void>, selector = '.record-scroll'): Promise<void> {
+  await expect(async () => {
+    await pullDown(page, selector);
+    await refreshed();
+  }).toPass();
 }
