@@ -1,11 +1,9 @@
 // `npm run lint`. Not type-aware, to stay fast. Besides the usual checks it keeps the layers:
 //   - a subsystem folder (src/account, market, shell, chart, assets, trade, c2c, info) imports
 //     only itself and the shared code;
-//   - the shared code (src/lib, api, store, platform, composables, components, settings.ts)
-//     imports no subsystem folder;
-//   - src/shell/routes.ts (the route table's resolver), src/shell/handover.ts (values handed
-//     to a screen in memory) and the picture upload (src/shell/upload.ts and Upload.vue) count
-//     as shared: every subsystem goes through them;
+//   - the shared code (src/lib, api, store, platform, composables, components, router,
+//     settings.ts) imports no subsystem folder (the route table reaches the screens through its
+//     lazy glob);
 //   - src/chart is the market screens' own chart: src/market may import it;
 //   - server HTML reaches `v-html` only inside src/components/ServerHtml.vue.
 import js from '@eslint/js';
@@ -14,12 +12,8 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 const SUBSYSTEMS = ['account', 'market', 'shell', 'chart', 'assets', 'trade', 'c2c', 'info'];
-const SHARED_IN_SHELL = ['routes', 'handover', 'upload', 'Upload'];
 const SOURCE = '{ts,vue,js,mjs}';
 const MAX_DEPTH = 6;
-
-/** A subsystem folder as an import names it, the shared files of src/shell left out. */
-const folder = (name) => (name === 'shell' ? `shell(?!/(?:${SHARED_IN_SHELL.join('|')})(?:\\.ts|\\.vue)?$)` : name);
 
 /**
  * `no-restricted-imports` for `files`, which sit `depth` folders below src/ (1: src/x/file.ts):
@@ -32,7 +26,7 @@ function forbid(files, depth, names, why) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: `^(?:@/|(?:\\.\\./){${depth}})(?:${names.map(folder).join('|')})(?:/|$)`, message: why }] },
+        { patterns: [{ regex: `^(?:@/|(?:\\.\\./){${depth}})(?:${names.join('|')})(?:/|$)`, message: why }] },
       ],
     },
   };
@@ -42,27 +36,14 @@ const below = (dir, depth) => [`src/${dir}/${'*/'.repeat(depth - 1)}*.${SOURCE}`
 const layerRules = [];
 for (let depth = 1; depth <= MAX_DEPTH; depth++) {
   for (const own of SUBSYSTEMS) {
-    const why = `src/${own} imports only itself and the shared code (lib, api, store, platform, composables, components, settings, shell/routes, shell/handover); what several subsystems use belongs in src/components, src/composables or src/lib.`;
+    const why = `src/${own} imports only itself and the shared code (lib, api, store, platform, composables, components, router, settings); what several subsystems use belongs in src/components, src/composables or src/lib.`;
     layerRules.push(forbid(below(own, depth), depth, SUBSYSTEMS.filter((s) => s !== own && !(own === 'market' && s === 'chart')), why));
   }
-  for (const shared of ['store', 'lib', 'api', 'platform', 'composables', 'components']) {
+  for (const shared of ['store', 'lib', 'api', 'platform', 'composables', 'components', 'router']) {
     layerRules.push(forbid(below(shared, depth), depth, SUBSYSTEMS, `src/${shared} is shared code: it imports no subsystem folder.`));
   }
 }
 layerRules.push(forbid(['src/settings.ts'], 0, SUBSYSTEMS, 'src/settings.ts is shared code: it imports no subsystem folder.'));
-layerRules.push(
-  forbid(
-    ['src/shell/routes.ts', 'src/shell/handover.ts', 'src/shell/upload.ts', 'src/shell/Upload.vue'],
-    1,
-    SUBSYSTEMS,
-    'The shared files of src/shell (routes, handover, upload) import no subsystem folder (screens come in through the lazy glob).',
-  ),
-);
-// …nor the rest of src/shell beside them.
-layerRules.at(-1).rules['no-restricted-imports'][1].patterns.push({
-  regex: `^\\./(?!(?:${SHARED_IN_SHELL.join('|')})(?:\\.ts|\\.vue)?$)`,
-  message: 'The shared files of src/shell import no other file of src/shell.',
-});
 
 export default tseslint.config(
   {

@@ -5,7 +5,7 @@ import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildMarketLists } from '@/store/marketLists';
 import { tomun3Second, tomunMax } from '@/lib/valuation';
-import { cnyValuation, tomun3 } from '@/assets/cnyValuation';
+import { cnyValuation, tomun3 } from '@/assets/view/cnyValuation';
 import { createSandbox, resetAll } from './app';
 import { makeConfig, setConfig } from './config';
 import { ago, stamp } from './clock';

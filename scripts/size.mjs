@@ -53,7 +53,7 @@ function takeTrade(key) {
   trade.add(chunk.file);
   for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) takeTrade(dep);
 }
-takeTrade('src/trade/Bibi.vue');
+takeTrade('src/trade/TradeScreen.vue');
 let tradeJs = 0;
 for (const file of trade) tradeJs += gz(file);
 console.log(`trade screen (with its depth chart): JS ${kb(tradeJs)} gzip (budget 80 KB)`);

@@ -3,7 +3,7 @@
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
-import { routes } from './shell/routes';
+import { routes } from './router/routes';
 import { createAppStore } from './store';
 import { setApiBase, setTimeLimits } from './api/http';
 import { settings, timeLimits } from './settings';

@@ -13,9 +13,9 @@ const app = `http://127.0.0.1:${base}`;
 const root = process.cwd();
 const cacheDir = join(root, 'node_modules', '.vite', `dev-${base}`);
 
-/** Every path of the route table (src/shell/routes.ts), in its order. */
+/** Every path of the route table (src/router/routes.ts), in its order. */
 function routePaths(): string[] {
-  const table = readFileSync(join(root, 'src/shell/routes.ts'), 'utf8');
+  const table = readFileSync(join(root, 'src/router/routes.ts'), 'utf8');
   return [...table.matchAll(/\b(?:page|tab)\('(\/[^']*)'/g)].map((m) => m[1]!);
 }
 

@@ -10,7 +10,7 @@ import { appAddresses } from '../../build/appPolicy.ts';
 
 const ENTRY = '\0upload-harness';
 const HARNESS_CODE = `
-import { galleryImgs, cameraImgs } from '@/shell/upload';
+import { galleryImgs, cameraImgs } from '@/composables/usePictureUpload';
 import { setApiBase } from '@/api/http';
 window.__upload = {
   setApiBase,

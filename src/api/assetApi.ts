@@ -2,7 +2,8 @@
 // and withdrawal records, the withdrawal address book, withdrawals and the fee table.
 import { apiGet, apiPost, pickBody } from './http';
 import { cacheBustSegment } from './cacheBust';
-import { asEnvelope, asList, dataRecord, isRecord } from './envelope';
+import { asEnvelope, dataRecord } from './envelope';
+import { asList, isRecord } from '@/lib/values';
 import { seg } from '@/lib/segments';
 
 export type Amount = number | string;

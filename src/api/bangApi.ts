@@ -1,6 +1,7 @@
 // Identity-verification and payment-account requests.
 import { apiGet, apiPost, pickBody } from './http';
-import { asEnvelope, isRecord } from './envelope';
+import { asEnvelope } from './envelope';
+import { isRecord } from '@/lib/values';
 
 /** The kinds of payment account a member may bind, one of each. */
 export type PaymentKind = 'bank' | 'wxpay' | 'alipay';

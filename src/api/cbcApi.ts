@@ -1,6 +1,7 @@
 // C2C requests: adverts, C2C orders, payment details, the bound accounts and the readiness reads.
 import { apiGet, apiPost, pickBody } from './http';
-import { asEnvelope, isNotMinusOne, isRecord, isStateOne, looseEquals, servedIdOf, type ServedId } from './envelope';
+import { asEnvelope, isNotMinusOne, isStateOne } from './envelope';
+import { isRecord, looseEquals, servedIdOf, type ServedId } from '@/lib/values';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
 import { paymentAccountsOf, textOf, type PaymentAccountRecord, type PaymentAccountRequest, type PaymentKind } from './bangApi';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne, asList } from './envelope';
+import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne } from './envelope';
+import { asList } from '@/lib/values';
 import { apiGet, apiPost, attempt, joinUrl, pickBody, postForm, setApiBase, setTimeLimits, setTransport, TimeLimitError, type HttpRequest } from './http';
 import { serverMessageText, toastServerMessage } from './messages';
 import { cacheBustSegment } from './cacheBust';

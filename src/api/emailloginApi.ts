@@ -2,7 +2,8 @@
 import { apiGet } from './http';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
-import { asEnvelope, asList, isRecord } from './envelope';
+import { asEnvelope } from './envelope';
+import { asList, isRecord } from '@/lib/values';
 import type { SymbolPrecision } from '@/lib/precision';
 
 export type BookValue = string | number;

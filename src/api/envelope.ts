@@ -1,4 +1,5 @@
 // The envelope every exchange answer comes in, and the success tests applied to it.
+import { flagNumber, isRecord } from '@/lib/values';
 
 export interface ResponseEnvelope<D = unknown> {
   state?: unknown;
@@ -7,30 +8,21 @@ export interface ResponseEnvelope<D = unknown> {
   [field: string]: unknown;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The answer as an envelope, or null when it is not a JSON object. */
 export function asEnvelope(body: unknown): ResponseEnvelope | null {
   return isRecord(body) ? (body as ResponseEnvelope) : null;
 }
 
 /** Numeric value of a state given as a number or as its decimal text; NaN otherwise. */
-function stateValue(state: unknown): number {
-  if (typeof state === 'number') return state;
-  if (typeof state === 'string' && state.trim() !== '') return Number(state);
-  return Number.NaN;
-}
 
 /** `state` equals 1, the text "1" included. */
 export function isStateOne(body: unknown): boolean {
-  return stateValue(asEnvelope(body)?.state) === 1;
+  return flagNumber(asEnvelope(body)?.state) === 1;
 }
 
 /** `state` is anything but −1, a missing state and a non-object answer included (reads). */
 export function isNotMinusOne(body: unknown): boolean {
-  return stateValue(asEnvelope(body)?.state) !== -1;
+  return flagNumber(asEnvelope(body)?.state) !== -1;
 }
 
 /**
@@ -40,7 +32,7 @@ export function isNotMinusOne(body: unknown): boolean {
 export function isAccepted(body: unknown): boolean {
   const env = asEnvelope(body);
   if (!env || !('state' in env) || env.state === null || env.state === undefined) return false;
-  return stateValue(env.state) !== -1;
+  return flagNumber(env.state) !== -1;
 }
 
 /** `state` is the number 1 exactly (the text "1" does not count). */
@@ -50,7 +42,7 @@ export function isExactlyOne(body: unknown): boolean {
 
 /** The state compared loosely with a value (2 and "2" compare equal). */
 export function stateIs(body: unknown, value: number): boolean {
-  return stateValue(asEnvelope(body)?.state) === value;
+  return flagNumber(asEnvelope(body)?.state) === value;
 }
 
 /** The `msg` key of an answer, when it is a text. */
@@ -63,24 +55,4 @@ export function messageKey(body: unknown): string | undefined {
 export function dataRecord(body: unknown): Record<string, unknown> | null {
   const data = asEnvelope(body)?.data;
   return isRecord(data) ? data : null;
-}
-
-/** A value that should be a list: anything else counts as empty. */
-export function asList<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** An id or a code as the server served it: sent back as it came, a number as a number, a text as a text. */
-export type ServedId = string | number;
-
-/** An id or a code kept as served; anything that is neither a text nor a finite number reads as "". */
-export function servedIdOf(value: unknown): ServedId {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return '';
-}
-
-/** Loose comparison of a flag given as number or text with a number. */
-export function looseEquals(value: unknown, n: number): boolean {
-  return stateValue(value) === n;
 }

@@ -1,7 +1,8 @@
 // Margin-account requests, and the types of their answers: the per-pair margin accounts,
 // transfers between the spot and a margin account, loans, repayments and their records.
 import { apiGet, apiPost, pickBody } from './http';
-import { asList, dataRecord, isRecord } from './envelope';
+import { dataRecord } from './envelope';
+import { asList, isRecord } from '@/lib/values';
 import { conversionOf, type Amount, type ConversionTotals } from './assetApi';
 import { seg } from '@/lib/segments';
 

@@ -1,7 +1,8 @@
 // Ticker, favourite and order requests, and the types of their answers.
 import { apiGet, apiPost } from './http';
 import { cacheBustSegment } from './cacheBust';
-import { asEnvelope, isRecord, looseEquals } from './envelope';
+import { asEnvelope } from './envelope';
+import { isRecord, looseEquals } from '@/lib/values';
 import type { Figure } from '@/lib/valuation';
 
 /** One pair's 24-hour ticker, as the all-tickers answer serves it (figures as numbers or texts). */

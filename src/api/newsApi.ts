@@ -1,6 +1,7 @@
 // News requests, and the type of the articles they bring; the contact screen's own footer request.
 import { apiGet, joinUrl } from './http';
-import { asEnvelope, asList, dataRecord, isRecord } from './envelope';
+import { asEnvelope, dataRecord } from './envelope';
+import { asList, isRecord } from '@/lib/values';
 import { seg } from '@/lib/segments';
 import { settings } from '@/settings';
 

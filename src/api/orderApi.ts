@@ -2,7 +2,8 @@
 // member's own fills and the recently used coin names; the types of their answers.
 import { apiGet, apiPost, pickBody } from './http';
 import { cacheBustSegment } from './cacheBust';
-import { asEnvelope, asList, isRecord } from './envelope';
+import { asEnvelope } from './envelope';
+import { asList, isRecord } from '@/lib/values';
 import { seg } from '@/lib/segments';
 
 /** A price or amount as a field holds it: the typed text, or a number. */

@@ -1,7 +1,8 @@
 // The account API: sign-in, registration, codes, passwords, authenticator, avatar, update record,
 // invitations, logout, and the support-ticket requests.
 import { apiGet, apiPost, pickBody } from './http';
-import { asList, dataRecord, isRecord } from './envelope';
+import { dataRecord } from './envelope';
+import { asList, isRecord } from '@/lib/values';
 import { seg } from '@/lib/segments';
 
 /** The signed-in member, as the sign-in and member reads serve it. */

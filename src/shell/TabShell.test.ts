@@ -40,11 +40,11 @@ describe('tab shell', () => {
     // Home is hidden, not gone: its strip turned on.
     expect(screen('Home').exists()).toBe(false);
     expect(turns).toBe(1);
-    const my = instance('My');
+    const my = instance('PersonalTab');
     await go('/index/bargain');
-    expect(screen('My').exists()).toBe(false);
+    expect(screen('PersonalTab').exists()).toBe(false);
     await go('/index/my');
-    expect(instance('My')).not.toBe(my);
+    expect(instance('PersonalTab')).not.toBe(my);
     await go('/index/home');
     expect(instance('Home')).toBe(home);
 

@@ -1,7 +1,7 @@
 // The app update of the settings screen: whether to offer the server's package, and its
 // download and installation through the native bridge.
 import type { NativeBridge } from '@/platform/types';
-import { isRecord, looseEquals } from '@/api/envelope';
+import { isRecord, looseEquals } from '@/lib/values';
 import { displayText } from '@/lib/textInput';
 
 export const LATEST = '已是最新版本！';

@@ -15,7 +15,7 @@ import type { IdentityApplication } from '@/api/bangApi';
 import type { SaveAddressRequest, WithdrawRequest } from '@/api/assetApi';
 import type { LoanRequest, RepayRequest, TransferRequest } from '@/api/ggassetsApi';
 import type { DemandLogRequest, DemandRequest } from '@/api/telloginApi';
-import type { ServedId } from '@/api/envelope';
+import type { ServedId } from '@/lib/values';
 import type {
   CodeRequest,
   ForgotRequest,

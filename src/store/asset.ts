@@ -19,12 +19,13 @@ import {
   type WithdrawalRecord,
 } from '@/api/assetApi';
 import { currentSession } from '@/api/http';
-import { isStateOne, looseEquals, messageKey, stateIs } from '@/api/envelope';
+import { isStateOne, messageKey, stateIs } from '@/api/envelope';
+import { looseEquals } from '@/lib/values';
 import { toastServerMessage } from '@/api/messages';
 import { toast } from '@/lib/toast';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
-import { latest, type Latest } from './latest';
+import { latest, type Latest } from '@/lib/latest';
 
 export type {
   AssetRecord,

@@ -17,13 +17,14 @@ import {
   type PaymentAccountRecord,
 } from '@/api/cbcApi';
 import { currentSession } from '@/api/http';
-import { isStateOne, messageKey, type ServedId } from '@/api/envelope';
+import { isStateOne, messageKey } from '@/api/envelope';
+import { type ServedId } from '@/lib/values';
 import { serverMessageText } from '@/api/messages';
 import { toast } from '@/lib/toast';
 import { settle, anyAnswer } from './settle';
 import { navigation, type CallerScreen } from './caller';
 import type { ModuleActions } from './actions';
-import { latest as newestOf, type Latest } from './latest';
+import { latest as newestOf, type Latest } from '@/lib/latest';
 
 export type { OtcAdRecord, OtcOrderRecord, OtcOrderRequest, PaymentAccountRecord } from '@/api/cbcApi';
 

@@ -4,7 +4,7 @@ import type { RootState } from './index';
 import { ggassetsApi, loanOrdersOf, type LoanOrderRecord } from '@/api/ggassetsApi';
 import { isStateOne } from '@/api/envelope';
 import { settle } from './settle';
-import { latest } from './latest';
+import { latest } from '@/lib/latest';
 import type { ModuleActions } from './actions';
 
 export interface CurrencysState {

@@ -6,7 +6,7 @@ import { depthOf, emailloginApi, precisionOf, summaryOf, type BookRow, type Book
 import type { SymbolPrecision } from '@/lib/precision';
 import { isExactlyOne } from '@/api/envelope';
 import { anyAnswer, settle } from './settle';
-import { latest } from './latest';
+import { latest } from '@/lib/latest';
 import type { ModuleActions } from './actions';
 
 export type { BookRow, BookValue, MarketSummary, SummaryTrade } from '@/api/emailloginApi';

@@ -2,7 +2,8 @@
 import type { Module } from 'vuex';
 import type { RootState } from './index';
 import { emailloginApi, footerListOf, type FooterList, type FooterRecord } from '@/api/emailloginApi';
-import { isRecord, stateIs } from '@/api/envelope';
+import { stateIs } from '@/api/envelope';
+import { isRecord } from '@/lib/values';
 import { settle } from './settle';
 import type { ModuleActions } from './actions';
 

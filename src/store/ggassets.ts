@@ -23,7 +23,7 @@ import { toastServerMessage } from '@/api/messages';
 import { toast } from '@/lib/toast';
 import { toBig, plainText } from '@/lib/valuation';
 import { settle } from './settle';
-import { latest } from './latest';
+import { latest } from '@/lib/latest';
 import type { ModuleActions } from './actions';
 
 export type {

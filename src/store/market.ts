@@ -7,7 +7,9 @@ import { buildMarketLists, sortedPairs, type MarketPickerItem, type PairListName
 import { rowTextsOf, type RowTextTable } from './marketRows';
 import { currentSession } from '@/api/http';
 import { takeStartRead } from '@/api/startRead';
-import { isStateOne, looseEquals } from '@/api/envelope';
+import { isStateOne } from '@/api/envelope';
+import { looseEquals } from '@/lib/values';
+import { nextTask } from '@/lib/frames';
 import { toast } from '@/lib/toast';
 import { afterNextPaint } from '@/lib/frames';
 import { anyAnswer, settle } from './settle';
@@ -51,24 +53,6 @@ export function isMarginMode(mode: unknown): boolean {
 
 type Commit = (type: string, payload?: unknown) => void;
 
-/**
- * Lets the browser run its other work before the next step: the ticker answer is large, and its
- * reading and the rebuild with the redraw that follows then stand as two tasks, not one.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /**
  * The list of the home screen's boards. The read sent at start is the home screen's: its answer

@@ -1,7 +1,7 @@
 // The market lists derived from one all-tickers answer, and the orderings applied to them.
 import type { FavoriteRecord, TickerRecord } from '@/api/marketApi';
 import { asTicker } from '@/api/marketApi';
-import { looseEquals } from '@/api/envelope';
+import { looseEquals } from '@/lib/values';
 import { figureNumber, orderByChange, stableOrder } from '@/lib/valuation';
 
 /** An entry of the two-level market picker: a quote market, or a base currency under its quote. */

@@ -3,11 +3,12 @@
 // the recently used coin names. market.ts merges this state, its mutations and actions.
 import type { ActionContext } from 'vuex';
 import type { RootState } from './index';
-import { isAccepted, isNotMinusOne, isStateOne, looseEquals } from '@/api/envelope';
+import { isAccepted, isNotMinusOne, isStateOne } from '@/api/envelope';
+import { looseEquals } from '@/lib/values';
 import { notesOf, orderApi, ordersOf, tradesOf, type DealRecord, type OrderCancelRequest, type OrderRecord, type OrderRequest } from '@/api/orderApi';
 import { toast } from '@/lib/toast';
 import { currentSession } from '@/api/http';
-import { latest } from './latest';
+import { latest } from '@/lib/latest';
 import { settle } from './settle';
 import type { WithCaller } from './caller';
 

@@ -5,7 +5,7 @@ import { articleRecordOf, articlesOf, bannerOf, industryNewsOf, newsApi, type Ne
 import { isStateOne } from '@/api/envelope';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
-import { latest } from './latest';
+import { latest } from '@/lib/latest';
 
 export type { NewsRecord } from '@/api/newsApi';
 

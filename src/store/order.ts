@@ -12,7 +12,7 @@ import { isStateOne } from '@/api/envelope';
 import { toast } from '@/lib/toast';
 import { anyAnswer, settle } from './settle';
 import type { ModuleActions } from './actions';
-import { latest } from './latest';
+import { latest } from '@/lib/latest';
 
 export type { DemandDetail, DemandLogRecord, DemandRecord } from '@/api/telloginApi';
 

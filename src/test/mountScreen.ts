@@ -9,7 +9,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import App from '@/App.vue';
-import { routes } from '@/shell/routes';
+import { routes } from '@/router/routes';
 import { createStore, type Module } from 'vuex';
 import { modules, type ActionName, type ActionPayloads, type AppStore, type ModuleName, type RootState } from '@/store';
 

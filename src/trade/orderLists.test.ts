@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore } from '@/store';
 import { toast } from '@/lib/toast';
-import { pairPattern, quotePattern } from './orderListPaths';
+import { pairPattern, quotePattern } from './lists/orderListPaths';
 
 const order = (id: number, symbol = 'BTCQC') => ({ id, o_no: `O${id}`, symbol, is_loan: 0 });
 const page = (...ids: number[]) => ({ state: 1, orders: ids.map((id) => order(id)) });

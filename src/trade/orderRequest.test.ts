@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { createAppStore, dispatcher } from '@/store';
 import type { OrderRequest } from '@/api/orderApi';
-import { OrderForm, fieldDecimals, type EditableField, type FormKind, type Variant } from './orderForm';
+import { OrderForm, fieldDecimals, type EditableField, type FormKind, type Variant } from './panel/orderForm';
 
 let server: FakeServer;
 

@@ -1,6 +1,6 @@
 // Invitation code, registration address and the rows of the invitation records.
 import { seg } from '@/lib/segments';
-import { isRecord } from '@/api/envelope';
+import { isRecord } from '@/lib/values';
 import { displayText } from '@/lib/textInput';
 
 /** The registration address that carries the invitation code; empty without a code. */

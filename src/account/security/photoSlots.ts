@@ -3,7 +3,7 @@
 // preview shows meanwhile and never replaces an address that has come.
 import { reactive } from 'vue';
 import { isSafePictureSource } from '@/lib/safeHtml';
-import type { UploadHooks } from '@/shell/upload';
+import type { UploadHooks } from '@/composables/usePictureUpload';
 
 export type SlotId = '1' | '2' | '3';
 

@@ -1,5 +1,5 @@
 // What the personal tab and the authenticator screen show of the member.
-import { isRecord } from '@/api/envelope';
+import { isRecord } from '@/lib/values';
 import { isSafePictureSource } from '@/lib/safeHtml';
 
 /** The avatar to show: this visit's upload, else the member's own picture, else the default one. */

@@ -1,6 +1,6 @@
 // What the K-line screen shows of the store: the pair's ticker, its CNY value, book rows and trades.
 import Big from 'big.js';
-import { asList, isRecord, looseEquals } from '@/api/envelope';
+import { asList, isRecord, looseEquals } from '@/lib/values';
 import type { TickerRecord } from '@/api/marketApi';
 import type { BookRow, BookValue, OrderBook, SummaryTrade } from '@/store/emaillogin';
 import { figureNumber, toBig } from '@/lib/valuation';

@@ -5,7 +5,7 @@ import { useRouter } from 'vue-router';
 import type { TickerRecord } from '@/api/marketApi';
 import type { PairListName } from '@/store/market';
 import { useCommit, useDispatch, useModuleState } from '@/store';
-import { looseEquals } from '@/api/envelope';
+import { looseEquals } from '@/lib/values';
 import { favouriteName, isStarred } from './rowView';
 import { useTickerReadSince } from './tickerReads';
 

@@ -3,7 +3,7 @@
 // a first page that did not come (the stored rows are unchanged) ends the list, so that no later
 // page goes behind the rows of an earlier target.
 import { ref, type Ref } from 'vue';
-import { latest } from '@/store/latest';
+import { latest } from '@/lib/latest';
 
 export interface FirstPage {
   /** A first page is on its way: no pull-up until it is in. */

@@ -1,10 +1,10 @@
 // What the order book and recent trades view shows of the store: rows with their depth bars,
 // the last-price row of the pair's ticker and the trade times.
-import { asList, isRecord } from '@/api/envelope';
+import { asList, isRecord } from '@/lib/values';
 import type { TickerRecord } from '@/api/marketApi';
 import type { BookValue, SummaryTrade } from '@/store/emaillogin';
 import { changePercent, figureNumber, tomun3Second, tomunMax, type QuoteLists } from '@/lib/valuation';
-import type { Variant } from '../orderForm';
+import type { Variant } from './orderForm';
 
 export const BAR_SCALE = 180;
 
