@@ -6,15 +6,26 @@ export interface CallerScreen {
   router?: Pick<Router, 'push'> & { readonly currentRoute?: { readonly value: unknown } };
   /** Runs after the screen's next render. */
   nextTick?: () => Promise<void>;
+  // The names below are the ones the actions have always called on their screens.
+  /** Sign-in: the server asks for the authenticator code; the login form opens its prompt. */
   open3?: () => void;
+  /** A verification code was sent: the code button starts its countdown. */
   setnum?: () => void;
+  /** A password, authenticator or address form was accepted: the screen goes back or moves on. */
   ssr?: () => void;
+  /** A withdrawal needs the authenticator code: the form opens its prompt. */
   open?: () => void;
+  /** A ticket was filed, a loan ended or a repayment was accepted: the form empties or closes. */
   int?: () => void;
+  /** A funds transfer was accepted: the transfer screen empties its amount and reads again. */
   ssrint?: () => void;
+  /** The C2C payment popup: opened with the order's details, closed once payment is reported. */
   popupVisible?: boolean;
+  /** The C2C receipt dialog: closed once receipt is confirmed. */
   close2?: boolean;
+  /** The C2C order form's submit lock: released when the order is not accepted. */
   abct?: boolean;
+  /** The identity form is shown (no application, or a refused one opened from the review). */
   isShow?: boolean;
 }
 
