@@ -4,7 +4,8 @@
 import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildMarketLists } from '@/store/marketLists';
-import { tomun3Second, tomunMax } from '@/lib/valuation';
+import { tomunMax } from '@/lib/cnyEstimates';
+import { tomun3Second } from '@/lib/priceValuation';
 import { cnyValuation, tomun3 } from '@/assets/view/cnyValuation';
 import { createSandbox, resetAll } from './app';
 import { makeConfig, setConfig } from './config';

@@ -2,7 +2,7 @@
 // and withdrawal records, the withdrawal address book, withdrawals and the fee table.
 import { apiGet, apiPost, pickBody } from './http';
 import { cacheBustSegment } from './cacheBust';
-import { asEnvelope, dataRecord } from './envelope';
+import { asEnvelope, dataRecord, isStateOne } from './envelope';
 import { asList, isRecord } from '@/lib/values';
 import { seg } from '@/lib/segments';
 
@@ -240,6 +240,11 @@ export function feesOf(body: unknown): FeeAnswer {
   return { state: env?.state, msg: env?.msg, data: { withdrawFees: recordsOf(dataRecord(body)?.withdrawFees, feeOf) } };
 }
 
+/** The currency entries of an accepted wallet answer, as the withdrawal form reads them; null for a refused or missing one. */
+export function formCurrenciesOf(body: unknown): unknown[] | null {
+  return isStateOne(body) ? asList(dataRecord(body)?.currencyLst) : null;
+}
+
 /** A record page as asked: the first when the page is missing or 0. */
 export function pageOf(page: unknown): string {
   const text = textOf(page).trim();
@@ -252,6 +257,8 @@ const SAVE_ADDRESS_FIELDS = ['currency', 'addr', 'addr_label', 'sms_code'] as co
 export const assetApi = {
   /** The wallet: `data.currencyLst`, `data.accountsLst`, `data.conversion`. */
   assetsLst: (): Promise<unknown> => apiGet(`/m/assetsLst/${cacheBustSegment()}`),
+  /** The wallet asked with the exact milliseconds `now` as its last segment (the withdrawal form's own read). */
+  assetsLstAt: (now: number): Promise<unknown> => apiGet(`/m/assetsLst/${now}`),
   /** A currency's deposit address: `data.rechargeAddr`, absent while the member has none. */
   assetsRechargeAddr: (currency: string): Promise<unknown> => apiGet(`/a/assetsRechargeAddr/${seg(currency)}/${cacheBustSegment()}`),
   /** Asks for a deposit address of the currency to be assigned: `state`. */

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAccepted, isExactlyOne, isNotMinusOne, isStateOne } from './envelope';
 import { asList } from '@/lib/values';
 import { apiGet, apiPost, attempt, joinUrl, pickBody, postForm, setApiBase, setTimeLimits, setTransport, TimeLimitError, type HttpRequest } from './http';
-import { serverMessageText, toastServerMessage } from './messages';
+import { serverMessageText } from './messages';
 import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
-import { toast } from '@/lib/toast';
 
 describe('success tests', () => {
   const cases: [unknown, boolean, boolean, boolean, boolean][] = [
@@ -193,12 +192,8 @@ describe('the fetch transport', () => {
 });
 
 describe('server messages', () => {
-  it('toasts the text of a known key and nothing for an unknown or missing key', () => {
-    toastServerMessage('NO_SUFFICIENT_FUNDS');
-    toastServerMessage('LANG_SOMETHING_NEW');
-    toastServerMessage(undefined);
-    toastServerMessage(42);
-    expect(vi.mocked(toast).mock.calls).toEqual([['余额不足']]);
+  it('gives the text of a known key and nothing for an unknown or missing key', () => {
     expect(serverMessageText('LANG_INVALID_EMAIL_OR_PASSWORD')).toBe('账号或密码错误');
+    expect([serverMessageText('LANG_SOMETHING_NEW'), serverMessageText(undefined), serverMessageText(42)]).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -73,15 +73,18 @@ export function summaryOf(body: unknown): MarketSummary | null {
     if (Array.isArray(asks)) summary.depth.asks = rowsOf(asks);
     if (Array.isArray(bids)) summary.depth.bids = rowsOf(bids);
   }
-  if (Array.isArray(data.trade)) {
-    summary.trade = data.trade.filter(isRecord).map((t) => ({
-      timestamp: typeof t.timestamp === 'number' || typeof t.timestamp === 'string' ? Number(t.timestamp) : Number.NaN,
-      price: typeof t.price === 'number' || typeof t.price === 'string' ? t.price : '',
-      volume: typeof t.volume === 'number' || typeof t.volume === 'string' ? t.volume : '',
-      taker: textOf(t.taker),
-    }));
-  }
+  if (Array.isArray(data.trade)) summary.trade = data.trade.filter(isRecord).map(summaryTradeOf);
   return summary;
+}
+
+/** One trade of a summary: its time as a number (NaN for none), its price and volume as served ("" for neither number nor text), the taker's side as a text. */
+export function summaryTradeOf(t: Record<string, unknown>): SummaryTrade {
+  return {
+    timestamp: typeof t.timestamp === 'number' || typeof t.timestamp === 'string' ? Number(t.timestamp) : Number.NaN,
+    price: typeof t.price === 'number' || typeof t.price === 'string' ? t.price : '',
+    volume: typeof t.volume === 'number' || typeof t.volume === 'string' ? t.volume : '',
+    taker: textOf(t.taker),
+  };
 }
 
 /**

@@ -3,7 +3,7 @@ import { apiGet, apiPost } from './http';
 import { cacheBustSegment } from './cacheBust';
 import { asEnvelope } from './envelope';
 import { isRecord, looseEquals } from '@/lib/values';
-import type { Figure } from '@/lib/valuation';
+import type { Figure } from '@/lib/figures';
 
 /** One pair's 24-hour ticker, as the all-tickers answer serves it (figures as numbers or texts). */
 export interface TickerRecord {

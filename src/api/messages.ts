@@ -1,5 +1,5 @@
-// Server message keys and the texts shown for them, in the server's order.
-import { toast } from '@/lib/toast';
+// Server message keys and the texts shown for them, in the server's order. The store's settle step
+// shows them (src/store/settle.ts).
 
 export const serverMessageTable: ReadonlyArray<readonly [key: string, text: string]> = [
   ['LANG_NO_LOGIN', '请先登录'],
@@ -72,10 +72,4 @@ export function serverMessageText(msg: unknown): string | undefined {
   if (typeof msg !== 'string') return undefined;
   for (const [key, text] of serverMessageTable) if (key === msg) return text;
   return undefined;
-}
-
-/** Shows the table text of `msg` as a toast; a key the table lacks shows nothing. */
-export function toastServerMessage(msg: unknown): void {
-  const text = serverMessageText(msg);
-  if (text !== undefined) toast(text);
 }

@@ -4,23 +4,12 @@
 // the stored picture's address.
 import type { NativeBridge } from '@/platform/types';
 import { bridge } from '@/platform';
-import { apiGet, postForm } from '@/api/http';
-import { asEnvelope } from '@/api/envelope';
-import { isRecord } from '@/lib/values';
+import { policyOf, storageApi, type OssPolicyRecord } from '@/api/storageApi';
 import { settings } from '@/settings';
 
 export interface UploadHooks {
   onPreview?(dataUrl: string): void;
   onDone(address: string): void;
-}
-
-/** The upload policy the API issues for one picture. */
-export interface OssPolicyRecord {
-  accessid: string;
-  policy: string;
-  signature: string;
-  dir: string;
-  host: string;
 }
 
 export type Member = { uid?: unknown } | null;
@@ -77,15 +66,6 @@ const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
 
 export function isImageType(type: string): boolean {
   return IMAGE_TYPE.test(type);
-}
-
-/** The policy record of an answer, when every field is a text. */
-export function policyOf(body: unknown): OssPolicyRecord | null {
-  const data = asEnvelope(body)?.data;
-  if (!isRecord(data)) return null;
-  const { accessid, policy, signature, dir, host } = data;
-  if (![accessid, policy, signature, dir, host].every((v) => typeof v === 'string')) return null;
-  return { accessid, policy, signature, dir, host } as OssPolicyRecord;
 }
 
 function originOf(address: string): string | null {
@@ -220,8 +200,8 @@ export function createUploadFlow(deps: UploadDeps) {
 
 const flow = createUploadFlow({
   bridge,
-  getPolicy: () => apiGet('/m/aliOssPolicy'),
-  postForm,
+  getPolicy: storageApi.aliOssPolicy,
+  postForm: storageApi.postPicture,
   allowedHosts: settings.storageHosts,
   now: () => Date.now(),
 });

@@ -21,9 +21,8 @@ import {
 import { currentSession } from '@/api/http';
 import { isStateOne, messageKey, stateIs } from '@/api/envelope';
 import { looseEquals } from '@/lib/values';
-import { toastServerMessage } from '@/api/messages';
 import { toast } from '@/lib/toast';
-import { anyAnswer, settle } from './settle';
+import { anyAnswer, settle, toastServerMessage } from './settle';
 import type { ModuleActions } from './actions';
 import { latest, type Latest } from '@/lib/latest';
 

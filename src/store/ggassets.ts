@@ -19,10 +19,9 @@ import {
   type RepaymentRecord,
 } from '@/api/ggassetsApi';
 import { isAccepted, isNotMinusOne, isStateOne, messageKey } from '@/api/envelope';
-import { toastServerMessage } from '@/api/messages';
 import { toast } from '@/lib/toast';
-import { toBig, plainText } from '@/lib/valuation';
-import { settle } from './settle';
+import { toBig, plainText } from '@/lib/figures';
+import { settle, toastServerMessage } from './settle';
 import { latest } from '@/lib/latest';
 import type { ModuleActions } from './actions';
 

@@ -2,7 +2,8 @@
 import type { FavoriteRecord, TickerRecord } from '@/api/marketApi';
 import { asTicker } from '@/api/marketApi';
 import { looseEquals } from '@/lib/values';
-import { figureNumber, orderByChange, stableOrder } from '@/lib/valuation';
+import { figureNumber } from '@/lib/figures';
+import { orderByChange, stableOrder } from '@/lib/stableOrder';
 
 /** An entry of the two-level market picker: a quote market, or a base currency under its quote. */
 export interface MarketPickerItem {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isReactive, reactive, toRaw } from 'vue';
-import { changeText, cnyEstimate, firstByBase, isFalling } from '@/lib/valuation';
+import { changeText, isFalling } from '@/lib/tickerChange';
+import { cnyEstimate, firstByBase } from '@/lib/cnyEstimates';
 import { market, type MarketState } from './market';
 import { buildMarketLists } from './marketLists';
 import { rowTextsOf } from './marketRows';

@@ -1,7 +1,8 @@
 // What the rows of the market lists show of each ticker, worked out once per ticker answer.
 import { markRaw } from 'vue';
 import type { TickerRecord } from '@/api/marketApi';
-import { changeTexts, cnyEstimates, type ChangeTexts } from '@/lib/valuation';
+import { changeTexts, type ChangeTexts } from '@/lib/tickerChange';
+import { cnyEstimates } from '@/lib/cnyEstimates';
 import type { PairListName } from './marketLists';
 
 export interface RowTexts extends ChangeTexts {

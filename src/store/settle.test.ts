@@ -4,7 +4,7 @@ import { apiGet } from '@/api/http';
 import { isAccepted, isNotMinusOne, isStateOne } from '@/api/envelope';
 import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-import { anyAnswer, settle, type Refusal } from './settle';
+import { anyAnswer, settle, toastServerMessage, type Refusal } from './settle';
 
 let server: FakeServer;
 
@@ -76,5 +76,15 @@ describe('settling an answer', () => {
     expect(refused).toHaveBeenCalledOnce();
     expect(await otherRead).toMatchObject({ ok: true });
     expect(await sentAfter).toEqual({ ok: false, body: { state: -1 } });
+  });
+});
+
+describe('server messages', () => {
+  it('toasts the text of a known key and nothing for an unknown or missing key', () => {
+    toastServerMessage('NO_SUFFICIENT_FUNDS');
+    toastServerMessage('LANG_SOMETHING_NEW');
+    toastServerMessage(undefined);
+    toastServerMessage(42);
+    expect(vi.mocked(toast).mock.calls).toEqual([['余额不足']]);
   });
 });

@@ -3,7 +3,7 @@
 // the dropping of answers that arrive after a logout, and of member reads that a sign-in overtook.
 import { attempt, currentSession, currentSignIn } from '@/api/http';
 import { messageKey, stateIs } from '@/api/envelope';
-import { toastServerMessage } from '@/api/messages';
+import { serverMessageText } from '@/api/messages';
 import { toast } from '@/lib/toast';
 
 /**
@@ -43,6 +43,12 @@ export type Settled<T> = { ok: true; value: T; body: unknown } | { ok: false; bo
 
 /** The success test of endpoints whose every answer is applied as it comes. */
 export const anyAnswer = (_body: unknown): boolean => true;
+
+/** Shows the message table's text of `msg` as a toast; a key the table lacks shows nothing. */
+export function toastServerMessage(msg: unknown): void {
+  const text = serverMessageText(msg);
+  if (text !== undefined) toast(text);
+}
 
 function showRefusal(refusal: Refusal, body: unknown): void {
   if (typeof refusal === 'function') refusal(body);

@@ -14,9 +14,8 @@ import {
   type MemberRecord,
 } from '@/api/telloginApi';
 import { countSignIn, endSession } from '@/api/http';
-import { anyAnswer, settle } from './settle';
+import { anyAnswer, settle, toastServerMessage } from './settle';
 import { isNotMinusOne, isStateOne, messageKey, stateIs } from '@/api/envelope';
-import { toastServerMessage } from '@/api/messages';
 import { navigate, navigation, type CallerScreen } from './caller';
 import type { ModuleActions } from './actions';
 import { successToast, toast } from '@/lib/toast';

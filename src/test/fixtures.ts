@@ -8,7 +8,7 @@
 import type { AssetRecord } from '@/api/assetApi';
 import type { FavoriteRecord, TickerRecord } from '@/api/marketApi';
 import type { MemberRecord } from '@/api/telloginApi';
-import type { Figure } from '@/lib/valuation';
+import type { Figure } from '@/lib/figures';
 
 /** A ticker entry of the pair `base`/`quote`: area 1, no margin, order 1 and every figure 1, but for `fields`. */
 export function ticker(base: string, quote: string, fields: Partial<TickerRecord> = {}): TickerRecord {

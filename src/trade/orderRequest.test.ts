@@ -19,6 +19,7 @@ describe('the order each form sends', () => {
       base: () => 'EOS',
       lists: () => ({ markett: [], market1: null, market2: null }),
       available: () => undefined,
+      holdings: () => ({ signedIn: true, amounts: [] }),
     });
     if (kind === 'marketBuy' || kind === 'marketSell') form.form(2);
     if (kind === 'limitSell' || kind === 'marketSell') {
@@ -112,6 +113,7 @@ describe('what an order sends of what was typed or pasted', () => {
       base: () => 'BTC',
       lists: () => ({ markett: [], market1: null, market2: null }),
       available: () => undefined,
+      holdings: () => ({ signedIn: true, amounts: [] }),
     });
     if (kind === 'limitSell' || kind === 'marketSell') form.side(2);
     if (kind === 'marketBuy' || kind === 'marketSell') form.form(2);
@@ -140,6 +142,7 @@ describe('what an order sends of what was typed or pasted', () => {
       base: () => 'BTC',
       lists: () => ({ markett: [], market1: null, market2: null }),
       available: () => undefined,
+      holdings: () => ({ signedIn: true, amounts: [] }),
     });
     const typeKeys = (field: EditableField, keys: string) => {
       for (const key of keys) form.type(field, form[field] + key);

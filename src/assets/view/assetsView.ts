@@ -1,7 +1,8 @@
 // What the wallet screens show of the store's records: fixed decimals, the hide-zero rules, the
 // paused flags, the masked forms, the margin blocks and the currency detail's market rows.
 import Big from 'big.js';
-import { changeText, toBig, type TickerFigures } from '@/lib/valuation';
+import { toBig, type TickerFigures } from '@/lib/figures';
+import { changeText } from '@/lib/tickerChange';
 import type { AssetRecord } from '@/store/asset';
 import type { MarginAccountRow, MarginPairAccount } from '@/store/ggassets';
 

@@ -1,7 +1,7 @@
 // The wallet's CNY rule, its BTC conversion, and the currency detail's CNY price of a market row.
 // Everything is worked out on decimals; figures that are not numbers count as 0 or give no value.
 import Big from 'big.js';
-import { plainText, toBig, type TickerFigures } from '@/lib/valuation';
+import { plainText, toBig, type TickerFigures } from '@/lib/figures';
 
 /** A ticker as these rules read it. */
 export interface ValuationTicker extends TickerFigures {

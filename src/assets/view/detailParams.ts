@@ -26,8 +26,21 @@ export function detailHandover(a: AssetRecord, session: number): DetailHandover 
   };
 }
 
+/** A balance as the wallet keeps it: a number or a text. */
+function isAmount(value: unknown): value is AssetRecord['balance'] {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+/** A handed-over row: its currency a text and its three balances amounts, its flags as they came; null otherwise. */
+function handedRecordOf(value: unknown): DetailRecord | null {
+  if (!isRecord(value)) return null;
+  const { currency, total_balance, frozen_balance, balance } = value;
+  if (typeof currency !== 'string' || !isAmount(total_balance) || !isAmount(frozen_balance) || !isAmount(balance)) return null;
+  return { currency, total_balance, frozen_balance, balance, can_recharge: value.can_recharge, can_withdraw: value.can_withdraw, c_min_recharge: value.c_min_recharge };
+}
+
 /** The handed-over row, when it was handed over in the current session. */
 export function detailRecordOf(handed: unknown, session: number): DetailRecord | null {
-  if (!isRecord(handed) || handed.session !== session || !isRecord(handed.record)) return null;
-  return handed.record as unknown as DetailRecord;
+  if (!isRecord(handed) || handed.session !== session) return null;
+  return handedRecordOf(handed.record);
 }

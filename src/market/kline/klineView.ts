@@ -3,7 +3,7 @@ import Big from 'big.js';
 import { asList, isRecord, looseEquals } from '@/lib/values';
 import type { TickerRecord } from '@/api/marketApi';
 import type { BookRow, BookValue, OrderBook, SummaryTrade } from '@/store/emaillogin';
-import { figureNumber, toBig } from '@/lib/valuation';
+import { figureNumber, toBig } from '@/lib/figures';
 
 /** The market lists the screen looks the pair up in. */
 export interface AreaLists {

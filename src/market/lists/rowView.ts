@@ -2,7 +2,7 @@
 import { toRaw } from 'vue';
 import type { TickerRecord } from '@/api/marketApi';
 import type { RowTexts, RowTextTable } from '@/store/market';
-import { changeTexts } from '@/lib/valuation';
+import { changeTexts } from '@/lib/tickerChange';
 
 const NO_CNY = '--';
 

@@ -4,7 +4,7 @@
 import Big from 'big.js';
 import { asEnvelope } from '@/api/envelope';
 import { asList } from '@/lib/values';
-import { plainText, toBig } from '@/lib/valuation';
+import { plainText, toBig } from '@/lib/figures';
 
 export type DepthPoint = [price: string, cumulative: string, amount: string];
 

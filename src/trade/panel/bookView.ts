@@ -2,8 +2,12 @@
 // the last-price row of the pair's ticker and the trade times.
 import { asList, isRecord } from '@/lib/values';
 import type { TickerRecord } from '@/api/marketApi';
-import type { BookValue, SummaryTrade } from '@/store/emaillogin';
-import { changePercent, figureNumber, tomun3Second, tomunMax, type QuoteLists } from '@/lib/valuation';
+import { summaryTradeOf } from '@/api/emailloginApi';
+import type { BookValue } from '@/store/emaillogin';
+import { figureNumber } from '@/lib/figures';
+import { changePercent } from '@/lib/tickerChange';
+import { tomunMax } from '@/lib/cnyEstimates';
+import { tomun3Second, type QuoteLists } from '@/lib/priceValuation';
 import type { Variant } from './orderForm';
 
 export const BAR_SCALE = 180;
@@ -87,8 +91,6 @@ export function tradeLinesOf(summary: { trade?: unknown } | null): TradeLine[] {
   if (!summary) return [];
   return asList<unknown>(summary.trade)
     .filter(isRecord)
-    .map((t) => {
-      const tr = t as unknown as SummaryTrade;
-      return { time: tradeTime(tr.timestamp), price: tr.price, volume: tr.volume, sell: tr.taker === 'sell' };
-    });
+    .map(summaryTradeOf)
+    .map((t) => ({ time: tradeTime(t.timestamp), price: t.price, volume: t.volume, sell: t.taker === 'sell' }));
 }

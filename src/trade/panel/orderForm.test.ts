@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderForm, stepDown, stepUp, typedValue, type FormContext, type Variant } from './orderForm';
+import { OrderForm, stepDown, stepUp, typedValue, type FormContext, type FormKind, type Variant } from './orderForm';
+import type { Figure } from '@/lib/figures';
 import { depthSeries } from '../depth/depthSeries';
 import { chartColumns } from '../depth/depthChart';
 
@@ -10,8 +11,15 @@ function formOf(variant: Variant, balances: Record<string, string> | undefined, 
     base: () => 'EOS',
     lists: () => ({ markett: ['USDT', 'QC'], market1: null, market2: null }),
     available: (c) => (balances === undefined ? undefined : c in balances ? balances[c] : variant === 'spot' ? undefined : null),
+    holdings: () => ({ signedIn: true, amounts: [] }),
     ...ctx,
   });
+}
+
+/** Shows the form of `kind`. */
+function show(f: OrderForm, kind: FormKind): void {
+  if (kind === 'limitSell' || kind === 'marketSell') f.side(2);
+  if (kind === 'marketBuy' || kind === 'marketSell') f.form(2);
 }
 
 describe('typing, cutting, stepping', () => {
@@ -73,8 +81,7 @@ describe('percent toggles never pass the balance', () => {
     ['margin market sell in a field of the amount decimals', 'margin', 'marketSell', '12.3456789', 'sellmarketprice', '12.34', 2],
   ] as const)('%s: a balance of %s is cut down', (_n, variant, kind, balance, field, shown, d) => {
     const f = formOf(variant, { QC: balance, EOS: balance }, d === undefined ? {} : { decimals: () => ({ price: d, volume: d }) });
-    if (kind === 'limitSell' || kind === 'marketSell') f.side(2);
-    if (kind === 'marketBuy' || kind === 'marketSell') f.form(2);
+    show(f, kind);
     f.percent(100);
     expect(f[field]).toBe(shown);
   });
@@ -156,6 +163,39 @@ describe('totals, valuations, clears', () => {
     f.type('marketprice', '3');
     f.side(2);
     expect([f.buyprice, f.buynum, f.marketprice, f.sellprice, f.sellnum, f.sellmarketprice]).toEqual(['', '', '', '', '', '']);
+  });
+});
+
+describe('the rows of each form', () => {
+  it.each<[FormKind, unknown]>([
+    ['limitBuy', '3'],
+    ['marketBuy', 0],
+    ['limitSell', '3'],
+    ['marketSell', ''],
+  ])('%s: what its price and amount rows edit is what its order sends', (kind, price) => {
+    const f = formOf('spot', {});
+    show(f, kind);
+    f.type(f.amountField, '2');
+    if (kind === 'limitBuy' || kind === 'limitSell') f.type(f.priceField, '3');
+    const order = f.take('EOSQC', false);
+    expect([order.volume, order.price]).toEqual(['2', price]);
+  });
+
+  // The buy forms spend QC, the sell forms EOS; `held` is what each currency shows.
+  it.each<[string, Variant, FormKind, boolean, Record<string, (Figure | null | undefined)[]>, string[]]>([
+    ['spot limit buy signed out', 'spot', 'limitBuy', false, {}, ['0 QC']],
+    ['margin limit buy signed out', 'margin', 'limitBuy', false, {}, [' 0QC']],
+    ['spot market buy signed out, then the balance', 'spot', 'marketBuy', false, { QC: ['5'] }, ['00 QC', '5 QC']],
+    ['margin limit sell signed out, a usable amount missing', 'margin', 'limitSell', false, { EOS: [undefined] }, ['00 EOS', ' EOS']],
+    ['spot limit sell: a missing balance shows 0', 'spot', 'limitSell', true, { EOS: [null, '2.5'] }, ['0 EOS', '2.5 EOS']],
+    ['spot market sell: a missing balance is empty', 'spot', 'marketSell', true, { EOS: [undefined] }, [' EOS']],
+    ['spot: a line for each wallet row of the currency', 'spot', 'limitBuy', true, { QC: ['1', 2], EOS: ['9'] }, ['1 QC', '2 QC']],
+    ['margin: no line before the accounts are loaded', 'margin', 'marketSell', true, {}, []],
+    ['margin: a pair account of nothing', 'margin', 'marketBuy', true, { QC: [0] }, ['0 QC']],
+  ])('balance lines, %s', (_n, variant, kind, signedIn, held, lines) => {
+    const f = formOf(variant, {}, { holdings: (c) => ({ signedIn, amounts: held[c] ?? [] }) });
+    show(f, kind);
+    expect(f.balanceLines).toEqual(lines);
   });
 });
 

@@ -4,7 +4,9 @@
 // account and fixed decimals. Every figure is worked on decimal text (big.js).
 import Big from 'big.js';
 import { acceptDecimal, decimalEdit, settledDecimal, shownDecimal } from '@/lib/decimalInput';
-import { plainText, toBig, tomun3Second, tomunMax, valuationText, type QuoteLists, type Figure } from '@/lib/valuation';
+import { plainText, toBig, type Figure } from '@/lib/figures';
+import { tomunMax } from '@/lib/cnyEstimates';
+import { tomun3Second, valuationText, type QuoteLists } from '@/lib/priceValuation';
 import type { OrderRequest } from '@/api/orderApi';
 
 export type Variant = 'spot' | 'margin';
@@ -14,6 +16,19 @@ export const MAX_FIELD = 12;
 
 export type EditableField = 'buyprice' | 'buynum' | 'marketprice' | 'sellprice' | 'sellnum' | 'sellmarketprice';
 export type FormKind = 'limitBuy' | 'marketBuy' | 'limitSell' | 'marketSell';
+
+/** The field the amount row of each form edits: a quote amount for the market buy, else the base. */
+export const AMOUNT_FIELD: Readonly<Record<FormKind, EditableField>> = {
+  limitBuy: 'buynum',
+  marketBuy: 'marketprice',
+  limitSell: 'sellnum',
+  marketSell: 'sellmarketprice',
+};
+
+/** Whether a form buys (and so spends the quote currency) or sells (the base currency). */
+function buys(kind: FormKind): boolean {
+  return kind === 'limitBuy' || kind === 'marketBuy';
+}
 
 const ZERO = new Big(0);
 
@@ -148,6 +163,29 @@ export function orderFor(kind: FormKind, f: FormFields, pair: string, variant: V
   return order;
 }
 
+/** What a member holds of the currency a form spends, as its "可用" line shows it. */
+export interface Holdings {
+  signedIn: boolean;
+  /**
+   * One line each: in the spot panel the balance of each wallet row of the currency, in the
+   * margin panel the usable amount of the pair's account once the accounts are loaded.
+   */
+  amounts: readonly (Figure | null | undefined)[];
+}
+
+/**
+ * The "可用" lines of a form spending `currency`: a placeholder while signed out, then each amount
+ * held (a missing one empty, or 0 in the spot limit sell).
+ */
+export function balanceLines(kind: FormKind, variant: Variant, currency: string, held: Holdings): string[] {
+  const lines: string[] = [];
+  const spot = variant === 'spot';
+  if (!held.signedIn) lines.push(kind !== 'limitBuy' ? `00 ${currency}` : spot ? `0 ${currency}` : ` 0${currency}`);
+  const missing = spot && kind === 'limitSell' ? 0 : '';
+  for (const amount of held.amounts) lines.push(`${amount ?? missing} ${currency}`);
+  return lines;
+}
+
 /** What the form reads from the store at the moment it works. */
 export interface FormContext {
   decimals(): Decimals;
@@ -157,6 +195,8 @@ export interface FormContext {
   lists(): QuoteLists;
   /** The amount a percent toggle takes its share of: undefined while there is none to take (nothing loaded), null when it has no numeric value. */
   available(currency: string): Figure | null | undefined;
+  /** What the balance lines show of a currency. */
+  holdings(currency: string): Holdings;
 }
 
 /** One panel's forms: own state and the rules that move it. */
@@ -300,6 +340,27 @@ export class OrderForm implements FormFields {
     return this.tabId2 === 1 ? 'limitSell' : 'marketSell';
   }
 
+  /** The field the price row of the form shown edits (the limit forms have one). */
+  get priceField(): 'buyprice' | 'sellprice' {
+    return buys(this.kind) ? 'buyprice' : 'sellprice';
+  }
+
+  /** The field the amount row of the form shown edits. */
+  get amountField(): EditableField {
+    return AMOUNT_FIELD[this.kind];
+  }
+
+  /** The currency the form shown spends. */
+  get spentCurrency(): string {
+    return buys(this.kind) ? this.ctx.quote() : this.ctx.base();
+  }
+
+  /** The "可用" lines of the form shown. */
+  get balanceLines(): string[] {
+    const currency = this.spentCurrency;
+    return balanceLines(this.kind, this.variant, currency, this.ctx.holdings(currency));
+  }
+
   /** A percent toggle of the form shown. */
   percent(p: 25 | 50 | 75 | 100): void {
     const on = this.lit !== p;
@@ -307,8 +368,7 @@ export class OrderForm implements FormFields {
     const spot = this.variant === 'spot';
     const d = this.ctx.decimals();
     const kind = this.kind;
-    const currency = kind === 'limitBuy' || kind === 'marketBuy' ? this.ctx.quote() : this.ctx.base();
-    const available = this.ctx.available(currency);
+    const available = this.ctx.available(this.spentCurrency);
     // Nothing loaded to take a share of: the toggles light, no field receives a share.
     const share = (decimals: number): string | null | undefined =>
       available === undefined ? undefined : available === null ? null : shareOf(available, p, decimals);

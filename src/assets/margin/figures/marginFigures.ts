@@ -4,7 +4,7 @@ import type { AssetRecord } from '@/api/assetApi';
 import type { Amount, MarginPairAccount, RefundPageRecord } from '@/api/ggassetsApi';
 import { looseEquals } from '@/lib/values';
 import { assetnum } from '@/store/ggassets';
-import { plainText, toBig } from '@/lib/valuation';
+import { plainText, toBig } from '@/lib/figures';
 
 /** The longest amount a margin form takes. */
 export const MAX_AMOUNT = 32;

@@ -1,7 +1,7 @@
 // The withdrawal form's figures on decimals: the fee of a typed amount, the minimum of a
 // currency and the check of an amount against it.
 import Big from 'big.js';
-import { toBig } from '@/lib/valuation';
+import { toBig } from '@/lib/figures';
 import type { AssetRecord, FeeAnswer } from '@/api/assetApi';
 
 /**
