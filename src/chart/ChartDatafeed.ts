@@ -1,8 +1,6 @@
 // The K-line history datafeed: requests "{base}/history" of the web site's "/k" path and turns
 // its column answers into bars. Independent of any chart library.
-import { seg } from '@/lib/segments';
-import { fetchWithin } from '@/api/http';
-import { timeLimits } from '@/settings';
+import { fetchHistoryText, historyUrl } from '@/api/klineApi';
 
 /** What the datafeed reads of the chart's symbol: only its ticker. */
 export interface SymbolDescription {
@@ -37,12 +35,6 @@ export type HistoryResult =
 
 /** Fetches a URL and resolves to the answer text; rejects when no good answer arrives. */
 export type FetchText = (url: string) => Promise<string>;
-
-const fetchText: FetchText = async (url) => {
-  const { status, text } = await fetchWithin(url, { credentials: 'omit' }, timeLimits.requestMs);
-  if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
-  return text;
-};
 
 class UnreadableAnswer extends Error {}
 
@@ -128,13 +120,12 @@ export class ChartDatafeed {
 
   constructor(
     readonly base: string,
-    private readonly fetchAnswer: FetchText = fetchText,
+    private readonly fetchAnswer: FetchText = fetchHistoryText,
   ) {}
 
   /** The address of one history request. */
   historyUrl(symbol: string, resolution: string, from: number, to: number): string {
-    const base = this.base.replace(/\/+$/, '');
-    return `${base}/history?symbol=${seg(symbol)}&resolution=${seg(resolution)}&from=${seg(from)}&to=${seg(to)}`;
+    return historyUrl(this.base, symbol, resolution, from, to);
   }
 
   /** Asks for the bars of [from, to]; never rejects. */

@@ -2,7 +2,8 @@
 import Big from 'big.js';
 import { asList, isRecord, looseEquals } from '@/lib/values';
 import type { TickerRecord } from '@/api/marketApi';
-import type { BookRow, BookValue, OrderBook, SummaryTrade } from '@/store/emaillogin';
+import { summaryTradeOf } from '@/api/emailloginApi';
+import type { BookRow, BookValue, OrderBook } from '@/store/emaillogin';
 import { figureNumber, toBig } from '@/lib/figures';
 
 /** The market lists the screen looks the pair up in. */
@@ -109,7 +110,8 @@ export interface TradeLine {
 export function tradeLines(summary: { trade?: unknown } | null): TradeLine[] {
   if (!summary) return [];
   return asList<unknown>(summary.trade)
-    .filter((t): t is SummaryTrade => isRecord(t))
+    .filter(isRecord)
     .slice(0, 10)
+    .map(summaryTradeOf)
     .map((t) => ({ time: tradeTime(t.timestamp), price: t.price ?? '', volume: t.volume ?? '', sell: t.taker === 'sell' }));
 }
