@@ -4,6 +4,7 @@ import { cacheBustSegment } from './cacheBust';
 import { seg } from '@/lib/segments';
 import { asEnvelope } from './envelope';
 import { asList, isRecord } from '@/lib/values';
+import { figureNumber } from '@/lib/figures';
 import type { SymbolPrecision } from '@/lib/precision';
 
 export type BookValue = string | number;
@@ -77,10 +78,10 @@ export function summaryOf(body: unknown): MarketSummary | null {
   return summary;
 }
 
-/** One trade of a summary: its time as a number (NaN for none), its price and volume as served ("" for neither number nor text), the taker's side as a text. */
+/** One trade of a summary: its time as a number (NaN for none or for a text that is no number), its price and volume as served ("" for neither number nor text), the taker's side as a text. */
 export function summaryTradeOf(t: Record<string, unknown>): SummaryTrade {
   return {
-    timestamp: typeof t.timestamp === 'number' || typeof t.timestamp === 'string' ? Number(t.timestamp) : Number.NaN,
+    timestamp: figureNumber(t.timestamp),
     price: typeof t.price === 'number' || typeof t.price === 'string' ? t.price : '',
     volume: typeof t.volume === 'number' || typeof t.volume === 'string' ? t.volume : '',
     taker: textOf(t.taker),

@@ -4,9 +4,10 @@ import { tradeLinesOf } from './bookView';
 describe('recent trades', () => {
   it('reads each trade of the summary: what is no record is left out, a field of the wrong kind is empty', () => {
     const at = new Date(2024, 0, 1, 9, 5, 7).getTime();
-    const trade = [null, 'x', [at, '1', '2'], { timestamp: 'soon', price: {}, volume: 2, taker: 7 }, { timestamp: String(at), price: '1.5', volume: '3', taker: 'sell' }];
+    const trade = [null, 'x', [at, '1', '2'], { timestamp: 'soon', price: {}, volume: 2, taker: 7 }, { timestamp: '', price: '1', volume: '1' }, { timestamp: String(at), price: '1.5', volume: '3', taker: 'sell' }];
     expect(tradeLinesOf({ trade })).toEqual([
       { time: '', price: '', volume: 2, sell: false },
+      { time: '', price: '1', volume: '1', sell: false },
       { time: '09:05:07', price: '1.5', volume: '3', sell: true },
     ]);
   });
