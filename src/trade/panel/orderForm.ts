@@ -201,9 +201,12 @@ export interface FormContext {
 
 /** One panel's forms: own state and the rules that move it. */
 export class OrderForm implements FormFields {
-  tabId1 = 1;
-  tabId = 1;
-  tabId2 = 1;
+  /** The side shown: 1 buy, 2 sell. */
+  shownSide = 1;
+  /** The buy side's form: 1 limit, 2 market. */
+  buyPriceType = 1;
+  /** The sell side's form: 1 limit, 2 market. */
+  sellPriceType = 1;
   buyprice = '';
   buynum = '';
   buytotal = '';
@@ -319,7 +322,7 @@ export class OrderForm implements FormFields {
 
   /** "买入" (1) or "卖出" (2). */
   side(n: 1 | 2): void {
-    this.tabId1 = n;
+    this.shownSide = n;
     if (this.variant === 'margin') {
       this.togglesOff();
       this.emptyEditable();
@@ -328,16 +331,16 @@ export class OrderForm implements FormFields {
 
   /** "限价单" (1) or "市价单" (2) of the side shown. */
   form(n: 1 | 2): void {
-    if (this.tabId1 === 1) this.tabId = n;
-    else this.tabId2 = n;
+    if (this.shownSide === 1) this.buyPriceType = n;
+    else this.sellPriceType = n;
     this.togglesOff();
     if (this.variant === 'margin') this.emptyEditable();
   }
 
   /** The form shown. */
   get kind(): FormKind {
-    if (this.tabId1 === 1) return this.tabId === 1 ? 'limitBuy' : 'marketBuy';
-    return this.tabId2 === 1 ? 'limitSell' : 'marketSell';
+    if (this.shownSide === 1) return this.buyPriceType === 1 ? 'limitBuy' : 'marketBuy';
+    return this.sellPriceType === 1 ? 'limitSell' : 'marketSell';
   }
 
   /** The field the price row of the form shown edits (the limit forms have one). */
