@@ -9,8 +9,6 @@ import {
   historyTab,
   monthDayTime,
   pairPattern,
-  pullUpAlways,
-  pullUpWhileFull,
   quotePattern,
   statusBadge,
 } from './orderListPaths';
@@ -78,40 +76,5 @@ describe('row texts and tabs', () => {
   it('the mode handed to the current orders and the tab handed to the history', () => {
     expect([1, '2', 2, 0, undefined, 'x'].map(currentOrdersTab)).toEqual([0, 1, 1, 0, 0, 0]);
     expect([0, 1, '1', 2, undefined].map(historyTab)).toEqual([0, 1, 1, 0, 0]);
-  });
-});
-
-/** The pages asked by successive pull-ups when the server answers pages of the given sizes. */
-function pullUps(rule: typeof pullUpAlways, sizes: number[], times: number): number[] {
-  let page = 2;
-  let last = sizes[0]!;
-  const asked: number[] = [];
-  for (let i = 0; i < times; i++) {
-    const step = rule(page, last);
-    if (step.ask !== null) {
-      asked.push(step.ask);
-      last = sizes[step.ask - 1] ?? 0;
-    }
-    page = step.page;
-    if (step.finished) break;
-  }
-  return asked;
-}
-
-describe('paging', () => {
-  it.each([
-    ['20 then 5: page 3 is asked, then the list ends', [20, 5], [2, 3]],
-    ['12: page 2 is asked, then the list ends', [12], [2]],
-    ['20, 20, 3', [20, 20, 3], [2, 3, 4]],
-  ])('current orders and own fills, %s', (_, sizes, asked) => {
-    expect(pullUps(pullUpAlways, sizes, 10)).toEqual(asked);
-  });
-
-  it.each([
-    ['12: nothing is asked', [12], []],
-    ['20 then 19: page 2, then the list ends', [20, 19], [2]],
-    ['20, 20, 0', [20, 20, 0], [2, 3]],
-  ])('order history, %s', (_, sizes, asked) => {
-    expect(pullUps(pullUpWhileFull, sizes, 10)).toEqual(asked);
   });
 });

@@ -8,9 +8,6 @@ import type { RecordFilter } from '@/store/market';
 /** The market button's label while no market is chosen: a filter holding it covers every market. */
 export const NO_MARKET = '点击选择市场';
 
-/** A full page of any of the three lists. */
-export const PAGE_SIZE = 20;
-
 const name = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** One pair: base and quote written together; null while there is no current pair. */
@@ -79,25 +76,4 @@ export function historyTab(tab: unknown): 0 | 1 {
 /** Whether an order belongs on tab `tab` (0 spot, 1 margin). */
 export function onTab(isLoan: unknown, tab: 0 | 1): boolean {
   return looseEquals(isLoan, tab);
-}
-
-/** What a pull-up does: the page to ask for (or none), the next page, and whether the list ends. */
-export interface PullUp {
-  ask: number | null;
-  page: number;
-  finished: boolean;
-}
-
-/**
- * Current orders and own fills: a pull-up always asks for `page`; the list ends when the last
- * page answered before it was short, and otherwise the next pull-up asks for the page after.
- */
-export function pullUpAlways(page: number, lastCount: number): PullUp {
-  const finished = lastCount < PAGE_SIZE;
-  return { ask: page, page: finished ? page : page + 1, finished };
-}
-
-/** Order history: a further page is asked only while the last page answered was full. */
-export function pullUpWhileFull(page: number, lastCount: number): PullUp {
-  return lastCount < PAGE_SIZE ? { ask: null, page, finished: true } : { ask: page, page: page + 1, finished: false };
 }

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { afterPullUp, recordTabOf } from './useFundRecords';
+import { recordTabOf } from './useFundRecords';
 
-describe('record paging', () => {
-  it.each([
-    // records held, pages loaded -> pages after, no more data
-    [20, 1, 2, false],
-    [15, 1, 1, true],
-    [0, 1, 1, true],
-    [40, 2, 3, false],
-    [45, 3, 3, true],
-    [60, 3, 4, false],
-  ])('a pull-up with %i records over %i pages leaves %i pages, finished %s', (held, pages, after, finished) => {
-    expect(afterPullUp(held, pages)).toEqual({ pages: after, finished });
-  });
-
+describe('record tabs', () => {
   it.each([
     [{ tabId: 2 }, 2],
     [{ tabId: '2' }, 2],

@@ -1,25 +1,16 @@
 // The deposit and withdrawal record lists of the records screens: two tabs, 20 records a page,
 // page 1 at entry, at a tab tap and at a pull-down, a further page at every pull-up.
-import { computed, reactive, ref, watch } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { useCommit, useDispatch, useModuleState } from '@/store';
+import { pullUpAlwaysOnHeld, usePaging } from '@/composables/usePaging';
 import type { DepositRecord, WithdrawalRecord } from '@/api/assetApi';
 
 export type RecordTab = 1 | 2;
-
-export const PAGE_SIZE = 20;
 
 /** The tab handed to the records screen: 2 for the withdrawal records, else 1. */
 export function recordTabOf(value: unknown): RecordTab {
   const tab = typeof value === 'object' && value !== null ? (value as { tabId?: unknown }).tabId : undefined;
   return tab === 2 || tab === '2' ? 2 : 1;
-}
-
-/**
- * A pull-up with `held` records loaded over `pages` pages: the list has no more data when the
- * pages loaded show a short page; otherwise the page counter moves on.
- */
-export function afterPullUp(held: number, pages: number): { pages: number; finished: boolean } {
-  return held < PAGE_SIZE * pages ? { pages, finished: true } : { pages: pages + 1, finished: false };
 }
 
 export function useFundRecords(initialTab: RecordTab) {
@@ -28,69 +19,49 @@ export function useFundRecords(initialTab: RecordTab) {
   const asset = useModuleState('asset');
 
   const tabId = ref<RecordTab>(initialTab);
-  /** Pages loaded of each tab. */
-  const pages = reactive<Record<RecordTab, number>>({ 1: 1, 2: 1 });
-  /** Each tab has had its first answer (or failure). */
-  const loaded = reactive<Record<RecordTab, boolean>>({ 1: false, 2: false });
-  /** Each tab's list has reached its no-more-data state. */
-  const done = reactive<Record<RecordTab, boolean>>({ 1: false, 2: false });
   /** true: the server's order; false: reversed. */
   const flags = ref(true);
-  /** The scroll container's pull states; page 1 is on its way at entry. */
-  const refreshing = ref(false);
-  const loading = ref(true);
+  /**
+   * Page 1 of the tab shown, asked at entry or at a tab tap, is on its way: the list takes no
+   * pull-up and shows its loading row. A pull-down leaves pull-ups on.
+   */
+  const opening = ref(true);
 
   const deposits = computed<DepositRecord[]>(() => asset.value.assetsRecharge1);
   const withdrawals = computed<WithdrawalRecord[]>(() => asset.value.assetsWithDraw1);
-  const shownLength = computed(() => (tabId.value === 1 ? deposits.value.length : withdrawals.value.length));
-  const finished = computed(() => done[tabId.value]);
-
-  // The container ends its pull state whenever the shown list changes.
-  function endPull(): void {
-    refreshing.value = false;
-    loading.value = false;
-  }
-  watch(deposits, () => tabId.value === 1 && endPull());
-  watch(withdrawals, () => tabId.value === 2 && endPull());
 
   function request(tab: RecordTab, page: number): Promise<void> {
     const payload = { page, that: {} };
     return tab === 1 ? dispatch('asset/assetsRecharge', payload) : dispatch('asset/assetsWithDraw', payload);
   }
 
-  /** Page 1 of a tab, which replaces its list. */
-  async function firstPage(tab: RecordTab): Promise<void> {
-    pages[tab] = 1;
-    done[tab] = false;
-    await request(tab, 1);
-    loaded[tab] = true;
-    // A failed request changes no list: the pull state ends all the same.
-    if (tabId.value === tab) endPull();
+  /** Each tab's list: a pull-up asks for the next page every time; the rows held tell the end. */
+  const tabList = (tab: RecordTab, held: () => number) =>
+    usePaging({ first: () => request(tab, 1), pages: { ask: (page) => request(tab, page), rule: pullUpAlwaysOnHeld, count: held } });
+  const lists = { 1: tabList(1, () => deposits.value.length), 2: tabList(2, () => withdrawals.value.length) } as const;
+  const shown = computed(() => lists[tabId.value]);
+
+  async function open(tab: RecordTab): Promise<void> {
+    opening.value = true;
+    await lists[tab].reload();
+    if (tabId.value === tab) opening.value = false;
   }
 
   /** A tap on a tab. */
   function qiehuan(tab: RecordTab): Promise<void> {
     tabId.value = tab;
     flags.value = true;
-    loading.value = true;
-    return firstPage(tab);
+    return open(tab);
   }
 
   /** Pull-down on the shown list. */
   function loadRefresh(): Promise<void> {
-    return firstPage(tabId.value);
+    return shown.value.reload();
   }
 
-  /** Pull-up on the shown list: the next page is asked for every time. */
-  async function loadMore(): Promise<void> {
-    const tab = tabId.value;
-    const held = shownLength.value;
-    const asked = request(tab, pages[tab] + 1);
-    const next = afterPullUp(held, pages[tab]);
-    pages[tab] = next.pages;
-    if (next.finished) done[tab] = true;
-    await asked;
-    if (tabId.value === tab) endPull();
+  /** Pull-up on the shown list. */
+  function loadMore(): Promise<void> {
+    return shown.value.more();
   }
 
   /** The time-order toggle: the shown store list reversed in place. */
@@ -100,7 +71,21 @@ export function useFundRecords(initialTab: RecordTab) {
     else commit('asset/ASSETSWITHDRAW', { ply: [...withdrawals.value].reverse(), num: 1 });
   }
 
-  void firstPage(initialTab);
+  void open(initialTab);
 
-  return { tabId, pages, loaded, flags, refreshing, loading, finished, deposits, withdrawals, qiehuan, loadRefresh, loadMore, acc };
+  /** What the record list draws: the tab shown, the rows of both tabs and the reads of the one shown. */
+  const list = reactive({
+    tab: tabId,
+    deposits,
+    withdrawals,
+    loaded: computed(() => shown.value.answered.value),
+    finished: computed(() => shown.value.finished.value),
+    opening,
+    refresh: loadRefresh,
+    more: loadMore,
+  });
+
+  return { tabId, flags, list, qiehuan, loadRefresh, acc };
 }
+
+export type RecordListView = ReturnType<typeof useFundRecords>['list'];
