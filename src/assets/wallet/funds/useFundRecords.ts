@@ -20,7 +20,7 @@ export function useFundRecords(initialTab: RecordTab) {
 
   const tabId = ref<RecordTab>(initialTab);
   /** true: the server's order; false: reversed. */
-  const flags = ref(true);
+  const servedOrder = ref(true);
   /**
    * Page 1 of the tab shown, asked at entry or at a tab tap, is on its way: the list takes no
    * pull-up and shows its loading row. A pull-down leaves pull-ups on.
@@ -48,14 +48,14 @@ export function useFundRecords(initialTab: RecordTab) {
   }
 
   /** A tap on a tab. */
-  function qiehuan(tab: RecordTab): Promise<void> {
+  function selectTab(tab: RecordTab): Promise<void> {
     tabId.value = tab;
-    flags.value = true;
+    servedOrder.value = true;
     return open(tab);
   }
 
   /** Pull-down on the shown list. */
-  function loadRefresh(): Promise<void> {
+  function reload(): Promise<void> {
     return shown.value.reload();
   }
 
@@ -65,8 +65,8 @@ export function useFundRecords(initialTab: RecordTab) {
   }
 
   /** The time-order toggle: the shown store list reversed in place. */
-  function acc(): void {
-    flags.value = !flags.value;
+  function toggleOrder(): void {
+    servedOrder.value = !servedOrder.value;
     if (tabId.value === 1) commit('asset/ASSETSRECHARGE', { ply: [...deposits.value].reverse(), num: 1 });
     else commit('asset/ASSETSWITHDRAW', { ply: [...withdrawals.value].reverse(), num: 1 });
   }
@@ -81,11 +81,11 @@ export function useFundRecords(initialTab: RecordTab) {
     loaded: computed(() => shown.value.answered.value),
     finished: computed(() => shown.value.finished.value),
     opening,
-    refresh: loadRefresh,
+    refresh: reload,
     more: loadMore,
   });
 
-  return { tabId, flags, list, qiehuan, loadRefresh, acc };
+  return { tabId, servedOrder, list, selectTab, reload, toggleOrder };
 }
 
 export type RecordListView = ReturnType<typeof useFundRecords>['list'];
