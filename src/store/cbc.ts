@@ -59,12 +59,15 @@ export interface CbcState {
 
 /** The screen of a payment report: the popup closes once the report is accepted. */
 export interface PaymentCaller extends CallerScreen {
+  /** The payment popup is open. */
   popupVisible?: boolean;
 }
 
 /** The screen of a receipt confirmation: on success it shows its completed orders. */
 export interface ReceiptCaller extends CallerScreen {
+  /** The receipt dialog is open. */
   close2?: boolean;
+  /** Shows one status view of the orders and reads its lists again (2: the completed ones). */
   toggleTabs?: (view: 1 | 2 | 3) => void;
 }
 
@@ -72,6 +75,7 @@ export interface AdvertDetailQuery {
   ad_id: ServedId;
   /** 1: the payment popup opens; anything else the receipt dialog. */
   mun: number | string;
+  /** The screen whose popup or dialog opens with the details. */
   _this?: CallerScreen;
 }
 
