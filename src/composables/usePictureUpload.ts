@@ -108,7 +108,7 @@ export function createUploadFlow(deps: UploadDeps) {
     return t;
   }
 
-  async function upLoadOss(policy: OssPolicyRecord, dataUrl: string, member: Member, hooks: UploadHooks): Promise<void> {
+  async function postToStorage(policy: OssPolicyRecord, dataUrl: string, member: Member, hooks: UploadHooks): Promise<void> {
     const uid = memberUid(member);
     if (uid === null) return;
     if (!hostAllowed(policy.host, deps.allowedHosts)) return;
@@ -126,13 +126,13 @@ export function createUploadFlow(deps: UploadDeps) {
     if (status === 200) hooks.onDone(`${policy.host}/${key}`);
   }
 
-  async function uploadImg(dataUrl: string, member: Member, hooks: UploadHooks): Promise<void> {
+  async function postWithPolicy(dataUrl: string, member: Member, hooks: UploadHooks): Promise<void> {
     const policy = policyOf(await deps.getPolicy());
     if (!policy) return;
-    await upLoadOss(policy, dataUrl, member, hooks);
+    await postToStorage(policy, dataUrl, member, hooks);
   }
 
-  async function showPics(path: string, member: Member, hooks: UploadHooks): Promise<void> {
+  async function readAndPost(path: string, member: Member, hooks: UploadHooks): Promise<void> {
     const dataUrl = await deps.bridge.readAsDataURL(path);
     const file = typeof dataUrl === 'string' ? convertBase64UrlToBlob(dataUrl) : null;
     if (!file || !isImageType(file.type)) return;
@@ -141,7 +141,7 @@ export function createUploadFlow(deps: UploadDeps) {
     } catch {
       // The screen's preview does not hold up the upload.
     }
-    await uploadImg(dataUrl, member, hooks);
+    await postWithPolicy(dataUrl, member, hooks);
   }
 
   async function compressImage(path: string, name: string, member: Member, hooks: UploadHooks): Promise<void> {
@@ -157,7 +157,7 @@ export function createUploadFlow(deps: UploadDeps) {
       deps.bridge.toast(COMPRESS_FAILED);
       return;
     }
-    await showPics(written, member, hooks);
+    await readAndPost(written, member, hooks);
   }
 
   /** The photo itself shows at once, while its compressed copy is uploaded. */

@@ -53,8 +53,9 @@ export interface AssetState {
    * deposit screen can tell an answer to its own request from an address stored before it.
    */
   chasddreOf: { currency: string; addr: string } | null;
-  /** Deposit and withdrawal record pages loaded so far. */
+  /** The deposit records of the pages loaded so far, page 1 first. */
   assetsRecharge1: DepositRecord[];
+  /** The withdrawal records of the pages loaded so far, page 1 first. */
   assetsWithDraw1: WithdrawalRecord[];
   /** The withdrawal address book of one currency; null until an answer holds one. */
   drawaddr1: WithdrawAddressRecord[] | null;
@@ -102,31 +103,40 @@ export const asset: Module<AssetState, RootState> = {
     fees: null,
   }),
   mutations: {
+    /** The wallet's entries. */
     ASSETSLST(s, p: { arrdata1: AssetRecord[] }) {
       s.assetsLst11 = p.arrdata1;
     },
+    /** The spot totals. */
     CONVERSIONS(s, totals: ConversionTotals | null) {
       s.conversions = totals;
     },
+    /** A deposit address, with the currency it was asked for. */
     ASSETSRECHARGEADDR(s, p: { data: string; currency?: string }) {
       s.chasddre = p.data;
       s.chasddreOf = { currency: p.currency ?? '', addr: p.data };
     },
+    /** A page of deposit records. */
     ASSETSRECHARGE(s, p: RecordPage<DepositRecord>) {
       s.assetsRecharge1 = isLaterPage(p.num) ? [...s.assetsRecharge1, ...p.ply] : p.ply;
     },
+    /** A page of withdrawal records. */
     ASSETSWITHDRAW(s, p: RecordPage<WithdrawalRecord>) {
       s.assetsWithDraw1 = isLaterPage(p.num) ? [...s.assetsWithDraw1, ...p.ply] : p.ply;
     },
+    /** The working currency. */
     SET_DATA(s, currency: string) {
       s.setName = currency;
     },
+    /** The address book of one currency. */
     REAL_TIME(s, book: WithdrawAddressRecord[] | null) {
       s.drawaddr1 = book;
     },
+    /** The fee answer. */
     FEE(s, fees: FeeAnswer) {
       s.fees = fees;
     },
+    /** The address picked on the address-book screen. */
     setaddres(s, addr: string) {
       s.drawaddr3 = addr;
     },
@@ -144,6 +154,7 @@ export const asset: Module<AssetState, RootState> = {
     },
   },
   actions: {
+    /** Reads the wallet and its spot totals; a refusal empties the wallet. */
     async agetassetslst1({ commit }) {
       const answer = await settle<Wallet>(assetApi.assetsLst(), { success: isStateOne, read: walletOf, refusal: 'silent', member: true });
       if (!answer) return;
@@ -154,6 +165,7 @@ export const asset: Module<AssetState, RootState> = {
         commit('ASSETSLST', { arrdata1: [] });
       }
     },
+    /** Reads a currency's deposit address, having one assigned first when it has none. */
     async chargeadd({ commit }, currency) {
       const ticket = depositAddress.take();
       const since = currentSession();
@@ -173,35 +185,41 @@ export const asset: Module<AssetState, RootState> = {
       const assigned = rechargeAddrOf(again.body);
       if (assigned !== null && isStateOne(again.body)) commit('ASSETSRECHARGEADDR', { data: assigned, currency });
     },
+    /** Reads a page of deposit records. */
     async assetsRecharge({ commit }, p) {
       const page = p?.page;
       const ticket = pageTicket(depositPages, page);
       const answer = await settle(assetApi.assetsRecharge(page), { success: isStateOne, read: depositPageOf, refusal: 'silent', member: true });
       if (answer?.ok && depositPages.isCurrent(ticket)) commit('ASSETSRECHARGE', { ply: answer.value, num: page });
     },
+    /** Reads a page of withdrawal records. */
     async assetsWithDraw({ commit }, p) {
       const page = p?.page;
       const ticket = pageTicket(withdrawalPages, page);
       const answer = await settle(assetApi.assetsWithDraw(page), { success: isStateOne, read: withdrawalPageOf, refusal: 'silent', member: true });
       if (answer?.ok && withdrawalPages.isCurrent(ticket)) commit('ASSETSWITHDRAW', { ply: answer.value, num: page });
     },
+    /** Reads a currency's withdrawal address book. */
     async withdrawAddr({ commit }, currency) {
       const ticket = addressBook.take();
       const answer = await settle(assetApi.withdrawAddr(currency || 'VRTQ'), { success: anyAnswer, refusal: 'silent', member: true });
       if (answer && addressBook.isCurrent(ticket)) commit('REAL_TIME', addressBookOf(answer.body));
     },
+    /** Removes an address-book entry, then reads its currency's book again. */
     async delWithdrawAddr({ dispatch }, p) {
       const answer = await settle(assetApi.delWithdrawAddr(p?.id), { success: isStateOne, refusal: 'silent' });
       if (!answer?.ok) return;
       toast('删除成功');
       await dispatch('withdrawAddr', p.name);
     },
+    /** Adds an address-book entry; once accepted the screen goes back. */
     async saveWithdrawAddr(_ctx, p) {
       const answer = await settle(assetApi.saveWithdrawAddr(p), { success: isStateOne, refusal: 'table' });
       if (!answer?.ok) return;
       toast('添加成功');
       p.that?.ssr?.();
     },
+    /** Sends a withdrawal; the authenticator prompt opens when the server asks for the code. */
     async withdrawcreateI(_ctx, p) {
       const resend = looseEquals(p.number, 1);
       const answer = await settle(assetApi.withdrawcreateI(p, resend), {
@@ -214,13 +232,16 @@ export const asset: Module<AssetState, RootState> = {
       });
       if (answer?.ok) toast('提交成功');
     },
+    /** Reads the withdrawal fee table. */
     async getfee({ commit }) {
       const answer = await settle(assetApi.getfees(), { success: anyAnswer, refusal: 'silent' });
       if (answer) commit('FEE', feesOf(answer.body));
     },
+    /** Sets the working currency. */
     setdata({ commit }, currency) {
       commit('SET_DATA', currency);
     },
+    /** Keeps the address picked on the address-book screen. */
     setaddres({ commit }, addr) {
       commit('setaddres', addr);
     },

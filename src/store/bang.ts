@@ -45,9 +45,11 @@ export const bang: Module<BangState, RootState> = {
     countmsg2: [],
   }),
   mutations: {
+    /** The identity-state answer. */
     GET_COUNT(s, { atc }: { atc: IdentityStateAnswer }) {
       s.indentstate = atc;
     },
+    /** The bound payment accounts. */
     SET_LOCATION(s, { message }: { message: PaymentAccountRecord[] }) {
       s.countmsg2 = message;
     },

@@ -37,31 +37,37 @@ export interface CbcState {
   isgoogle: boolean;
   /** The adverts, in the served order; null until the first answer. */
   marketlst: OtcAdRecord[] | null;
-  /** Unfinished buys and sells. */
+  /** The member's unfinished buys. */
   buyorder: OtcOrderRecord[];
+  /** The member's unfinished sells. */
   sellorder: OtcOrderRecord[];
-  /** Completed buys and sells. */
+  /** The member's completed buys. */
   denolist: OtcOrderRecord[];
+  /** The member's completed sells. */
   denolist1: OtcOrderRecord[];
-  /** Cancelled buys and sells. */
+  /** The member's cancelled buys. */
   denolist2: OtcOrderRecord[];
+  /** The member's cancelled sells. */
   denolist3: OtcOrderRecord[];
   /** The member's bound payment accounts; null before a read and when an answer held no list. */
   setback: PaymentAccountRecord[] | null;
   /** The payment details of the advert last asked for: bank, Alipay, WeChat, four parts each. */
   setnumdital: string[][];
-  /** A fixed rate line. */
+  /** A fixed rate line of the order form: the last rate shown, its change against the first. */
   setcny: readonly [number, number, number, number];
 }
 
 /** The screen of a payment report: the popup closes once the report is accepted. */
 export interface PaymentCaller extends CallerScreen {
+  /** The payment popup is open. */
   popupVisible?: boolean;
 }
 
 /** The screen of a receipt confirmation: on success it shows its completed orders. */
 export interface ReceiptCaller extends CallerScreen {
+  /** The receipt dialog is open. */
   close2?: boolean;
+  /** Shows one status view of the orders and reads its lists again (2: the completed ones). */
   toggleTabs?: (view: 1 | 2 | 3) => void;
 }
 
@@ -69,6 +75,7 @@ export interface AdvertDetailQuery {
   ad_id: ServedId;
   /** 1: the payment popup opens; anything else the receipt dialog. */
   mun: number | string;
+  /** The screen whose popup or dialog opens with the details. */
   _this?: CallerScreen;
 }
 
@@ -121,39 +128,51 @@ export const cbc: Module<CbcState, RootState> = {
   namespaced: true,
   state: initial,
   mutations: {
+    /** Whether a fund password is set. */
     SET_ADDORDER(s, on: boolean) {
       s.namepwd = on;
     },
+    /** Whether the identity is verified. */
     LOGIN_PWD(s, on: boolean) {
       s.isname = on;
     },
+    /** Whether the authenticator is on. */
     setgoogle(s, on: boolean) {
       s.isgoogle = on;
     },
+    /** The adverts. */
     USERLOGIN(s, { dataa }: { dataa: OtcAdRecord[] }) {
       s.marketlst = dataa;
     },
+    /** The unfinished buys. */
     MARKET(s, orders: OtcOrderRecord[]) {
       s.buyorder = orders;
     },
+    /** The unfinished sells. */
     SYMBOLDATA(s, orders: OtcOrderRecord[]) {
       s.sellorder = orders;
     },
+    /** The completed buys. */
     SET_DONELIST(s, orders: OtcOrderRecord[]) {
       s.denolist = orders;
     },
+    /** The completed sells. */
     SET_BUYDONELIST(s, orders: OtcOrderRecord[]) {
       s.denolist1 = orders;
     },
+    /** The cancelled buys. */
     SET_DONELIST1(s, orders: OtcOrderRecord[]) {
       s.denolist2 = orders;
     },
+    /** The cancelled sells. */
     SET_BUYDONELIST1(s, orders: OtcOrderRecord[]) {
       s.denolist3 = orders;
     },
+    /** The bound payment accounts. */
     SET_ACOUNT(s, accounts: PaymentAccountRecord[] | null) {
       s.setback = accounts;
     },
+    /** An advert's payment details. */
     SET_ADSDETAIL(s, details: string[][]) {
       s.setnumdital = details;
     },
@@ -175,30 +194,40 @@ export const cbc: Module<CbcState, RootState> = {
   },
   actions: {
     // Every answer of a readiness read sets its flag, to true or to false.
+    /** Reads whether the identity is verified. */
     async is_auth({ commit }) {
       const answer = await settle(cbcApi.is_auth(), { success: anyAnswer, read: identityVerifiedOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('LOGIN_PWD', answer.value);
     },
+    /** Reads whether a fund password is set. */
     async setconinPwd({ commit }) {
       const answer = await settle(cbcApi.setconinPwd(), { success: anyAnswer, read: fundPasswordOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('SET_ADDORDER', answer.value);
     },
+    /** Reads whether the authenticator is on. */
     async setgoogle({ commit }) {
       const answer = await settle(cbcApi.isEnableGoogleAuth(), { success: anyAnswer, read: authenticatorOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('setgoogle', answer.value);
     },
 
+    /** Reads the adverts of a market. */
     async marketlist({ commit }, market) {
       const latest = ask('marketlst');
       const answer = await settle(cbcApi.adslist(market), { success: anyAnswer, read: advertsOf, refusal: 'silent' });
       if (answer?.ok && latest()) commit('USERLOGIN', { dataa: answer.value });
     },
 
+    /** Reads the unfinished buys. */
     buyotclist: (ctx) => readOrders(ctx.commit, 'buyotclist'),
+    /** Reads the unfinished sells. */
     sellotclist: (ctx) => readOrders(ctx.commit, 'sellotclist'),
+    /** Reads the completed buys. */
     buydonelist: (ctx) => readOrders(ctx.commit, 'buydonelist'),
+    /** Reads the completed sells. */
     selldonelist: (ctx) => readOrders(ctx.commit, 'selldonelist'),
+    /** Reads the cancelled buys. */
     buycancel: (ctx) => readOrders(ctx.commit, 'buycancel'),
+    /** Reads the cancelled sells. */
     sellcancel: (ctx) => readOrders(ctx.commit, 'sellcancel'),
 
     /** Reads an advert's payment details, then opens the payment popup (`mun` 1) or the receipt dialog. */
@@ -248,6 +277,7 @@ export const cbc: Module<CbcState, RootState> = {
       if (p.that) p.that.abct = false;
     },
 
+    /** Reads the bound payment accounts. */
     async getaccount_info({ commit }) {
       const latest = ask('setback');
       const answer = await settle(cbcApi.getaccount_info(), { success: anyAnswer, read: paymentAccountsOf, refusal: 'silent', member: true });

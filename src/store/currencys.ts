@@ -19,6 +19,7 @@ export const currencys: Module<CurrencysState, RootState> = {
   namespaced: true,
   state: () => ({ ggAllAwaitRepayList: [] }),
   mutations: {
+    /** One pair's loans awaiting repayment. */
     SET_CURRENT(s, list: LoanOrderRecord[]) {
       s.ggAllAwaitRepayList = list;
     },
@@ -27,6 +28,7 @@ export const currencys: Module<CurrencysState, RootState> = {
     },
   },
   actions: {
+    /** Reads one pair's loans awaiting repayment. */
     async abccurrentList({ commit }, symbol) {
       const ticket = pairLoans.take();
       const answer = await settle(ggassetsApi.leverrepay(symbol), { success: isStateOne, read: loanOrdersOf, refusal: 'silent', member: true });

@@ -15,13 +15,21 @@ export type { BookRow, BookValue, MarketSummary, SummaryTrade } from '@/api/emai
 export type OrderBook = DepthSides;
 
 export interface EmailloginState {
+  /** The current pair's display name, base and quote joined by "/"; null when none is chosen. */
   symbolData: string | null;
+  /** The current pair's display name split at "/": base, quote. */
   sydata: string[] | null;
+  /** The favourite flag handed over with the pair (1 favourite, 0 not); anything else defers to the ticker. */
   acolect: unknown;
+  /** The current pair's order book, both sides padded to ten rows. */
   ent: OrderBook | null;
+  /** The current pair's market summary (its depth and recent trades); null after an answer without one. */
   realtime1: MarketSummary | null;
+  /** The largest ask volume, as served, of the last summary that held both depth sides. */
   maxAsksVolume: BookValue | null;
+  /** The largest bid volume, as served, of the last summary that held both depth sides. */
   maxBidsVolume: BookValue | null;
+  /** The price and amount decimals of every pair. */
   precisionObj: SymbolPrecision[] | null;
 }
 
@@ -86,6 +94,7 @@ export const emaillogin: Module<EmailloginState, RootState> = {
     symbol: (s) => pairSymbol(s.sydata),
   },
   mutations: {
+    /** The current pair; another pair's book and summary go. */
     SYMBOLDATA(s, p: { dispname?: unknown; numid?: unknown }) {
       const name = typeof p?.dispname === 'string' ? p.dispname : null;
       // Another pair's book and summary are not this pair's.
@@ -112,6 +121,7 @@ export const emaillogin: Module<EmailloginState, RootState> = {
         s.maxBidsVolume = largestVolume(depth.bids);
       }
     },
+    /** The precision of every pair. */
     SET_PRECISION(s, list: SymbolPrecision[]) {
       s.precisionObj = list;
     },
@@ -120,9 +130,11 @@ export const emaillogin: Module<EmailloginState, RootState> = {
     },
   },
   actions: {
+    /** Makes a pair the current one, with the favourite flag it was shown with. */
     setsymbolData({ commit }, p) {
       commit('SYMBOLDATA', p);
     },
+    /** Reads the current pair's order book. */
     async entrustBak({ commit, state }, symbol) {
       if (!symbol) return;
       const ticket = bookReads.take();
@@ -131,6 +143,7 @@ export const emaillogin: Module<EmailloginState, RootState> = {
       if (!bookReads.isCurrent(ticket) || pairSymbol(state.sydata) !== symbol) return;
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', { asks: [...answer.value.asks].reverse(), bids: answer.value.bids });
     },
+    /** Reads the current pair's market summary. */
     async realtime({ commit, state }, symbol) {
       if (!symbol) return;
       const ticket = summaryReads.take();
@@ -138,6 +151,7 @@ export const emaillogin: Module<EmailloginState, RootState> = {
       if (!summaryReads.isCurrent(ticket) || pairSymbol(state.sydata) !== symbol) return;
       if (answer) commit('SYMBOLMAX', summaryOf(answer.body));
     },
+    /** Reads the precision of every pair. */
     async getPrecision({ commit }) {
       const answer = await settle(emailloginApi.getPrecision(), { success: isExactlyOne, read: precisionOf, refusal: 'silent' });
       if (answer?.ok) commit('SET_PRECISION', answer.value);

@@ -12,6 +12,7 @@ export type { FooterRecord, FooterList } from '@/api/emailloginApi';
 export interface FootState {
   /** The lit tab, 1 to 5; 0 makes the bar transparent. */
   foot: number;
+  /** The footer texts (terms, contact and the like) by name; null until an answer holds them. */
   footerlist: FooterList | null;
 }
 
@@ -34,10 +35,12 @@ export const foot: Module<FootState, RootState> = {
   namespaced: true,
   state: () => ({ foot: 1, footerlist: null }),
   mutations: {
+    /** The lit tab; a value that is not one leaves it. */
     CHANGE_MOVIE_LIST(s, value: unknown) {
       const n = tabValue(value);
       if (n !== null) s.foot = n;
     },
+    /** The footer texts. */
     footarlist(s, list: FooterList | null) {
       s.footerlist = list;
     },
@@ -46,9 +49,11 @@ export const foot: Module<FootState, RootState> = {
     },
   },
   actions: {
+    /** Lights a tab of the bottom navigation (0 makes the bar transparent). */
     getfoot({ commit }, n) {
       commit('CHANGE_MOVIE_LIST', n);
     },
+    /** Reads the footer texts. */
     async footarlist({ commit }) {
       // An answer that is not an envelope, or a refusal, keeps the texts already loaded; an
       // accepted answer without texts empties them.

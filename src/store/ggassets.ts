@@ -43,11 +43,13 @@ export interface GgassetsState {
   gg_assetss: MarginPairAccount[] | null;
   /** The totals of all margin accounts. */
   gg_assetsss: ConversionTotals | null;
+  /** The transfers between the spot and the margin accounts; null until the first accepted answer. */
   ggrecordLisst: AccountFlowRecord[] | null;
   /** Loans awaiting repayment, all pairs. */
   ggAllAwaitRepayList: LoanOrderRecord[] | null;
   /** Repaid loans, all pairs. */
   ggAllRepayList: LoanOrderRecord[] | null;
+  /** The repayments made, all pairs. */
   ggAllRepayRecord: RepaymentRecord[] | null;
   /** The repayment figures of the loan whose repay popup was opened last. */
   ggLoanRefundPAGE: RefundPageRecord | null;
@@ -140,22 +142,28 @@ export const ggassets: Module<GgassetsState, RootState> = {
         assetnum(s.gg_assetss, pair, currency, label, riskForm),
   },
   mutations: {
+    /** Every pair's margin account and their totals. */
     GG_DATA(s, accounts: MarginAccounts) {
       s.gg_assetss = accounts.list;
       s.gg_assetsss = accounts.conversion;
     },
+    /** The transfers between the spot and the margin accounts. */
     GG_RECORDDATA(s, list: AccountFlowRecord[]) {
       s.ggrecordLisst = list;
     },
+    /** Loans awaiting repayment, all pairs. */
     GG_AWAITREPAYDATA(s, list: LoanOrderRecord[]) {
       s.ggAllAwaitRepayList = list;
     },
+    /** Repaid loans, all pairs. */
     GG_ALLREPAYDATA(s, list: LoanOrderRecord[]) {
       s.ggAllRepayList = list;
     },
+    /** The repayments made, all pairs. */
     GG_ALLREPAYRECORD(s, list: RepaymentRecord[]) {
       s.ggAllRepayRecord = list;
     },
+    /** One loan's repayment figures. */
     GG_LoanRefundPAGE(s, record: RefundPageRecord) {
       s.ggLoanRefundPAGE = record;
     },
@@ -177,39 +185,47 @@ export const ggassets: Module<GgassetsState, RootState> = {
     },
   },
   actions: {
+    /** Reads every pair's margin account. */
     async getggData({ commit }) {
       const answer = await settle(ggassetsApi.gg_assets(), { success: isNotMinusOne, read: marginAccountsOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_DATA', answer.value);
     },
+    /** Reads the transfers between the spot and the margin accounts. */
     async getggrecordLisst({ commit }) {
       const answer = await settle(ggassetsApi.accountFlow(), { success: isNotMinusOne, read: accountFlowOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_RECORDDATA', answer.value);
     },
+    /** Reads the loans awaiting repayment, all pairs; says so when there are none. */
     async getAllAwaitRepayData({ commit }) {
       const answer = await settle(ggassetsApi.leverrepay4(), { success: isNotMinusOne, read: loanOrdersOf, refusal: 'silent', member: true });
       if (!answer?.ok) return;
       commit('GG_AWAITREPAYDATA', answer.value);
       if (answer.value.length === 0) toast('没有需要还款的订单');
     },
+    /** Reads the repaid loans, all pairs. */
     async getAllRepayData({ commit }) {
       const answer = await settle(ggassetsApi.leverrepay5(), { success: isNotMinusOne, read: loanOrdersOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_ALLREPAYDATA', answer.value);
     },
+    /** Reads the repayments made, all pairs. */
     async getAllRepayRecord({ commit }) {
       const answer = await settle(ggassetsApi.repayover6(), { success: isNotMinusOne, read: repaymentsOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('GG_ALLREPAYRECORD', answer.value);
     },
+    /** Reads one loan's repayment figures. */
     async getLoanRefundPAGE({ commit }, p) {
       const ticket = refundPage.take();
       const answer = await settle(ggassetsApi.refundPAGE(p?.id), { success: isNotMinusOne, read: refundPageOf, refusal: 'silent', member: true });
       if (answer?.ok && refundPage.isCurrent(ticket)) commit('GG_LoanRefundPAGE', answer.value);
     },
     // The posting actions count an answer without a state as a failure.
+    /** Transfers between the spot and a margin account; once accepted the screen empties and reads again. */
     async ggoutset(_ctx, p) {
       const answer = await settle(ggassetsApi.ggoutset(p), { success: isAccepted, refusal: 'table' });
       if (answer?.ok) p.that?.ssrint?.();
     },
     // One loan at a time: another is sent only once the last one's request has ended.
+    /** Borrows on a margin account; once accepted the accounts are read again and the form closes. */
     async leverloan({ commit, dispatch, state }, p) {
       if (state.loanInFlight !== null) return;
       const loan = ++loans;
@@ -231,6 +247,7 @@ export const ggassets: Module<GgassetsState, RootState> = {
       void dispatch('getggData');
       p.that?.int?.();
     },
+    /** Repays a loan; once accepted the popup closes. */
     async RefundNow(_ctx, p) {
       const answer = await settle(ggassetsApi.repayment(p), { success: isStateOne, refusal: 'table' });
       if (answer?.ok) p.that?.int?.();

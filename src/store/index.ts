@@ -19,17 +19,29 @@ export type { ActionName, ActionPayloads, Dispatch } from './actions';
 export type { CallerScreen } from './caller';
 
 export interface RootState {
+  /** The lit tab of the bottom navigation and the footer texts. */
   foot: FootState;
+  /** The margin accounts, transfers, loans and repayments. */
   ggassets: GgassetsState;
+  /** One pair's loans awaiting repayment. */
   currencys: CurrencysState;
+  /** The spot wallet, the working currency, deposit addresses, the address book, fund records and fees. */
   asset: AssetState;
+  /** The member session: the member, the authenticator key, the app update, the language, invitations. */
   tellogin: TelloginState;
+  /** C2C adverts and orders, payment details and accounts, the readiness flags. */
   cbc: CbcState;
+  /** Tickers, the market lists, favourites, the spot/margin mode; orders, fills and record filters. */
   market: MarketState;
+  /** The current pair, its order book and summary, and every pair's precision. */
   emaillogin: EmailloginState;
+  /** A loading flag. */
   loading: LoadingState;
+  /** Announcements, industry news, the article read last and the banner. */
   news: NewsState;
+  /** Support tickets. */
   order: OrderState;
+  /** The identity review state and the bound payment accounts. */
   bang: BangState;
 }
 

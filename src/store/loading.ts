@@ -3,6 +3,7 @@ import type { Module } from 'vuex';
 import type { RootState } from './index';
 
 export interface LoadingState {
+  /** The loading flag (nothing sets it). */
   isLoading: boolean;
 }
 

@@ -27,20 +27,33 @@ export type Mode = number | string;
 export type { OrderRecord, DealRecord, OrderRequest, RecordFilter, CancelRequest, PageRequest } from './marketOrders';
 
 export interface MarketState extends OrderListState {
+  /** Every pair's ticker by symbol (lower-case base and quote written together). */
   marketAll: Record<string, TickerRecord> | null;
+  /** The favourite pairs, a pair named twice standing twice, by `order`. */
   market0: TickerRecord[] | null;
+  /** The pairs of area 1 (the first quote-market tab), by `order`. */
   market1: TickerRecord[] | null;
+  /** The pairs of area 2 (the second quote-market tab), by `order`. */
   market2: TickerRecord[] | null;
+  /** The pairs of area 3 (the third quote-market tab), by `order`. */
   market3: TickerRecord[] | null;
+  /** The margin pairs of the first quote market in `markegg`, by `order`. */
   market11: TickerRecord[] | null;
+  /** The margin pairs of the second quote market in `markegg`, by `order`. */
   market12: TickerRecord[] | null;
+  /** The margin pairs of the third quote market in `markegg`, by `order`. */
   market13: TickerRecord[] | null;
+  /** The quote currencies, in the order the tickers first name them: the spot tab labels. */
   markett: string[];
+  /** The quote currencies that have margin pairs, in the same order: the margin tab labels. */
   markegg: string[] | null;
+  /** The two-level pair picker's entries: the quote markets, then each pair's base under its quote. */
   marketall: MarketPickerItem[] | null;
   /** What the rows show of each record of the lists; null until the first rebuild. */
   rowTexts: RowTextTable | null;
+  /** The member's favourites as last read; null when an answer held no list. */
   getfavorite1: FavoriteRecord[] | null;
+  /** The spot/margin mode of the trading and assets screens. */
   toggle: Mode;
   /** How many ticker reads of `setmarket` have ended, answered or not: lists stop showing their loading state. */
   tickerReads: number;
@@ -131,9 +144,11 @@ export const market: Module<MarketState, RootState> = {
     TICKER_READ_ENDED(s) {
       s.tickerReads++;
     },
+    /** The member's favourites. */
     SET_NAMEODER(s, list: FavoriteRecord[] | null) {
       s.getfavorite1 = list;
     },
+    /** The spot/margin mode; a value that is neither leaves it. */
     qiehuans(s, mode: Mode) {
       if (looseEquals(mode, 1) || looseEquals(mode, 2)) s.toggle = mode;
     },
@@ -158,31 +173,37 @@ export const market: Module<MarketState, RootState> = {
     },
   },
   actions: {
+    /** Reads the tickers and rebuilds every list. */
     async setmarket(ctx) {
       await loadTickers(ctx, currentSession());
       ctx.commit('TICKER_READ_ENDED');
     },
+    /** Reads the favourites, then the tickers. */
     async getfavorite(ctx) {
       const since = currentSession();
       if (!(await loadFavourites(ctx.commit, since))) return;
       await loadTickers(ctx, since);
     },
     // The favourites are read again whatever the answer; the tickers only after a success.
+    /** Adds a pair to the favourites. */
     async addfavorite(ctx, pair) {
       const since = currentSession();
       const answer = await settle(marketApi.addfavorite(pair), { success: isStateOne, refusal: 'table' });
       if (!answer || !(await loadFavourites(ctx.commit, since)) || !answer.ok) return;
       if (await loadTickers(ctx, since)) toast('收藏成功');
     },
+    /** Removes a pair from the favourites. */
     async delfavorite(ctx, pair) {
       const since = currentSession();
       const answer = await settle(marketApi.delfavorite(pair), { success: isStateOne, refusal: 'silent' });
       if (!answer || !(await loadFavourites(ctx.commit, since)) || !answer.ok) return;
       if (await loadTickers(ctx, since)) toast('取消收藏成功');
     },
+    /** Sets the spot/margin mode. */
     qiehuans({ commit }, mode) {
       commit('qiehuans', mode);
     },
+    /** Sets the spot/margin mode (the same as `qiehuans`). */
     setToggle({ commit }, mode) {
       commit('qiehuans', mode);
     },

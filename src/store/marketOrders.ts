@@ -18,14 +18,23 @@ export type { OrderRequest, OrderCancelRequest, OrderRecord, DealRecord } from '
 export type RecordFilter = [[string, string], string, string];
 
 export interface OrderListState {
+  /** The current orders of the pages loaded so far; null before the first page. */
   entrust: OrderRecord[] | null;
+  /** How many orders the last page of current orders held. */
   entdd: number;
+  /** The order history of the pages loaded so far; null before the first page. */
   entrusb: OrderRecord[] | null;
+  /** How many orders the last page of the order history held. */
   entrdd: number;
+  /** The member's own fills of the pages loaded so far; null before the first page. */
   deal1: DealRecord[] | null;
+  /** How many fills the last page of own fills held. */
   deal1dd: number;
+  /** The filter of the own fills, as the filter screen stored it. */
   dealsybl: RecordFilter | null;
+  /** The filter of the order history, as the filter screen stored it. */
   hisbibi: RecordFilter | null;
+  /** The coin names the member used recently, offered by the filter screen. */
   notess: { data: string[] } | null;
 }
 
@@ -53,23 +62,28 @@ function merged<T>(list: T[] | null, a: ListAnswer<T>): T[] {
 }
 
 export const orderListMutations = {
+  /** A page of current orders. */
   SET_ENTRUST(s: OrderListState, a: ListAnswer<OrderRecord>) {
     s.entrust = merged(s.entrust, a);
     s.entdd = a.rows.length;
   },
+  /** A page of the order history. */
   SET_EBTRUSbB(s: OrderListState, a: ListAnswer<OrderRecord>) {
     s.entrusb = merged(s.entrusb, a);
     s.entrdd = a.rows.length;
   },
+  /** A page of own fills. */
   SET_DEAL(s: OrderListState, a: ListAnswer<DealRecord>) {
     s.deal1 = merged(s.deal1, a);
     s.deal1dd = a.rows.length;
   },
+  /** A record filter, stored by its target ("deal1" or "hisbibi"). */
   dealtype(s: OrderListState, filter: RecordFilter) {
     const target = Array.isArray(filter) ? filter[2] : undefined;
     if (target === 'deal1') s.dealsybl = filter;
     else if (target === 'hisbibi') s.hisbibi = filter;
   },
+  /** The recently used coin names. */
   Notes(s: OrderListState, data: { data: string[] } | null) {
     s.notess = data;
   },
@@ -107,6 +121,7 @@ async function currentOrders(commit: Ctx['commit'], p: PageRequest, since?: numb
 }
 
 export const orderListActions = {
+  /** Places an order; once accepted the wallet (and, for a margin order, the margin accounts) is read again. */
   async createI({ dispatch }: Ctx, p: WithCaller<OrderRequest>) {
     const answer = await settle(orderApi.createI(p), { success: isAccepted, refusal: 'table' });
     if (!answer?.ok) return;
@@ -114,6 +129,7 @@ export const orderListActions = {
     void dispatch('asset/agetassetslst1', undefined, { root: true });
     if (looseEquals(p.is_loan, 1)) void dispatch('ggassets/getggData', undefined, { root: true });
   },
+  /** Cancels an order, then reads the current orders the screen shows again. */
   async cancelI({ commit }: Ctx, p: CancelRequest) {
     const since = currentSession();
     const answer = await settle(orderApi.cancelI(p), { success: isStateOne, refusal: 'silent', since });
@@ -122,9 +138,11 @@ export const orderListActions = {
     const list = p.list && isPattern(p.list.symbol) ? p.list : { symbol: String(p.symbol ?? ''), page: '1' };
     await currentOrders(commit, list, since);
   },
+  /** Reads a page of current orders. */
   async entrustBak({ commit }: Ctx, p: PageRequest) {
     await currentOrders(commit, p);
   },
+  /** Reads a page of the order history. */
   async entrustbBak({ commit }: Ctx, p: PageRequest) {
     if (!isPattern(p?.symbol)) return;
     const page = p.page ?? '1';
@@ -132,6 +150,7 @@ export const orderListActions = {
     const answer = await settle(orderApi.entrustbBak({ symbol: p.symbol, page }), { success: isStateOne, refusal: 'silent', member: true });
     if (answer?.ok && pages.entrusb.isCurrent(ticket)) commit('SET_EBTRUSbB', { rows: ordersOf(answer.body), page });
   },
+  /** Reads a page of own fills. */
   async deal({ commit }: Ctx, p: PageRequest & { type?: string }) {
     if (!isPattern(p?.symbol)) return;
     const page = p.page ?? '1';
@@ -139,9 +158,11 @@ export const orderListActions = {
     const answer = await settle(orderApi.deal({ symbol: p.symbol, page, type: p.type }), { success: isStateOne, refusal: 'silent', member: true });
     if (answer?.ok && pages.deal1.isCurrent(ticket)) commit('SET_DEAL', { rows: tradesOf(answer.body), page });
   },
+  /** Stores a record filter. */
   dealtype({ commit }: Ctx, filter: RecordFilter) {
     commit('dealtype', filter);
   },
+  /** Reads the recently used coin names. */
   async Notes({ commit }: Ctx) {
     const answer = await settle(orderApi.Notes(), { success: isNotMinusOne, refusal: 'silent', member: true });
     if (answer?.ok) commit('Notes', notesOf(answer.body));

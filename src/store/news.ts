@@ -68,20 +68,24 @@ export const news: Module<NewsState, RootState> = {
   },
   actions: {
     // Every answer is applied, whatever its state; one without a list changes nothing.
+    /** Reads the announcements. */
     async notice({ commit }) {
       const answer = await settle(newsApi.notice(), { success: anyAnswer, read: articlesOf, refusal: 'silent' });
       if (answer?.ok) commit('CHANGE_MOVIE_LIST', answer.value);
     },
+    /** Reads the industry news. */
     async noticeb({ commit }) {
       const answer = await settle(newsApi.noticeb(), { success: anyAnswer, read: industryNewsOf, refusal: 'silent' });
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', answer.value);
     },
+    /** Reads one article. */
     async getnews({ commit }, id) {
       const ticket = article.take();
       const answer = await settle(newsApi.noticeinfo(id), { success: anyAnswer, refusal: 'silent' });
       if (!answer || !article.isCurrent(ticket)) return;
       commit('BANG_COUNT', articleRecordOf(answer.body));
     },
+    /** Reads the news banner. */
     async getbanner({ commit }) {
       const answer = await settle(newsApi.banner(), { success: isStateOne, read: bannerOf, refusal: 'silent' });
       if (answer?.ok) commit('ADDEMAND', answer.value);

@@ -34,9 +34,11 @@ export const order: Module<OrderState, RootState> = {
   namespaced: true,
   state: () => ({ demandlist: [], showDemand1: null }),
   mutations: {
+    /** The member's tickets. */
     CHANGE_CURRENT_MOVIE(s, list: DemandRecord[]) {
       s.demandlist = list;
     },
+    /** The ticket read last. */
     FORGET(s, ticket: DemandDetail) {
       s.showDemand1 = ticket;
     },
@@ -47,16 +49,19 @@ export const order: Module<OrderState, RootState> = {
   },
   actions: {
     // A submission counts only with state 1; the screen empties its form on `that.int`.
+    /** Files a ticket. */
     async addDemand(_ctx, { that, ...ticket }) {
       const answer = await settle(telloginApi.addDemand(ticket), { success: isStateOne, refusal: 'table' });
       if (!answer?.ok) return;
       toast(SUBMITTED);
       that?.int?.();
     },
+    /** Reads the member's tickets. */
     async getdemand({ commit }) {
       const answer = await settle(telloginApi.demand(), { success: anyAnswer, read: demandListOf, refusal: 'silent', member: true });
       if (answer?.ok) commit('CHANGE_CURRENT_MOVIE', answer.value);
     },
+    /** Reads one ticket with its conversation. */
     async getdetail({ commit }, id) {
       const ticket = detail.take();
       const answer = await settle(telloginApi.showDemand(id), { success: anyAnswer, refusal: 'silent', member: true });
@@ -64,6 +69,7 @@ export const order: Module<OrderState, RootState> = {
       commit('FORGET', demandDetailOf(answer.body));
     },
     // A reply counts only with state 1; the screen empties its box on `that.int`.
+    /** Replies to a ticket. */
     async reDemand(_ctx, { that, ...reply }) {
       const answer = await settle(telloginApi.addDemandLog(reply), { success: isStateOne, refusal: () => toast(REPLY_FAILED) });
       if (!answer?.ok) return;

@@ -24,12 +24,19 @@ import { vault } from '@/platform/credentials';
 export type { AppUpdateRecord, InviteList, InviteRecord, MemberRecord } from '@/api/telloginApi';
 
 export interface TelloginState {
+  /** A member is signed in. */
   isLogin: boolean;
+  /** The signed-in member's record, as the last member read answered it. */
   login1: MemberRecord | null;
+  /** The authenticator key issued for binding; null when none is shown. */
   sdk: string | null;
+  /** The app-update record last read (version, download address, notes). */
   updatamsg2: AppUpdateRecord | null;
+  /** This app's version, compared with the update record's. */
   versions: string;
+  /** The chosen language. */
   loguggur: 'zh' | 'en';
+  /** The member's invitations as last read; null before a read and when an answer held none. */
   fildlist1: InviteList | null;
   /** Sign-ins that succeeded in this run: the screens that show member data read it again at each. */
   signIns: number;
@@ -54,6 +61,7 @@ export const tellogin: Module<TelloginState, RootState> = {
     signIns: 0,
   }),
   mutations: {
+    /** The member's record read again: the member is signed in. */
     LOGIN_NAME(s, member: MemberRecord) {
       s.login1 = member;
       s.isLogin = true;
@@ -64,9 +72,11 @@ export const tellogin: Module<TelloginState, RootState> = {
       s.isLogin = true;
       s.signIns += 1;
     },
+    /** The member is signed out (their data stays until `CLEAR_MEMBER`). */
     SIGNED_OUT(s) {
       s.isLogin = false;
     },
+    /** The issued authenticator key. */
     SET_REALNAME(s, key: string | null) {
       s.sdk = key;
     },
@@ -74,12 +84,15 @@ export const tellogin: Module<TelloginState, RootState> = {
     CLEAR_KEY(s) {
       s.sdk = null;
     },
+    /** The app-update record. */
     UP_DATE(s, record: AppUpdateRecord) {
       s.updatamsg2 = record;
     },
+    /** The chosen language. */
     SET_LANGUAGE(s, code: 'zh' | 'en') {
       s.loguggur = code;
     },
+    /** The member's invitations. */
     FILDLIST(s, invites: InviteList | null) {
       s.fildlist1 = invites;
     },
@@ -91,6 +104,7 @@ export const tellogin: Module<TelloginState, RootState> = {
     },
   },
   actions: {
+    /** Signs in by hand; the authenticator prompt opens when the server asks for the code, and the login is remembered. */
     async login({ commit }, p) {
       const go = navigation(p.that);
       const answer = await settle(telloginApi.changeusername(p), {
@@ -107,6 +121,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       go({ name: 'home' });
       await vault.remember({ m_name: p.m_name, m_pwd: p.m_pwd });
     },
+    /** Signs in at start with the remembered login; a code asked for opens the sign-in screen, a stale password is forgotten. */
     async login1({ commit }, p) {
       const answer = await settle(telloginApi.changeusername({ m_name: p.m_name, m_pwd: p.m_pwd, number: 1 }), {
         success: isStateOne,
@@ -129,11 +144,13 @@ export const tellogin: Module<TelloginState, RootState> = {
         await vault.forget();
       }
     },
+    /** Reads the signed-in member's record again. */
     async getlogin({ commit }) {
       // A refusal to a read sent before the latest sign-in does not sign the member out.
       const answer = await settle(telloginApi.login(), { success: isNotMinusOne, read: memberOf, refusal: () => commit('SIGNED_OUT'), member: true });
       if (answer?.ok) commit('LOGIN_NAME', answer.value);
     },
+    /** Registers a member; once accepted the sign-in screen opens. */
     async registera(_ctx, p) {
       const go = navigation(p.that);
       const answer = await settle(telloginApi.register(p), { success: isStateOne, refusal: 'table' });
@@ -141,12 +158,15 @@ export const tellogin: Module<TelloginState, RootState> = {
       successToast('注册成功');
       go({ name: 'emaillogin' });
     },
+    /** Sends a registration code to an address. */
     async getacode(_ctx, p) {
       await askCode(telloginApi.regajaxcode(p), p.that);
     },
+    /** Sends a verification code to an address (recovery and the signed-in member's forms). */
     async acode(_ctx, p) {
       await askCode(telloginApi.ajaxcode(p), p.that);
     },
+    /** Resets a forgotten login password; once accepted the sign-in screen opens. */
     async forgetpwd(_ctx, p) {
       const go = navigation(p.that);
       const answer = await settle(telloginApi.forgotV2(p), { success: isStateOne, refusal: 'table' });
@@ -154,6 +174,7 @@ export const tellogin: Module<TelloginState, RootState> = {
       toast('密码重置成功');
       go({ name: 'emaillogin' });
     },
+    /** Changes the login password and the screen goes back; a remembered login with the old one takes the new one. */
     async resetPwd(_ctx, p) {
       const answer = await settle(telloginApi.resetPwd(p), { success: isStateOne, refusal: 'table' });
       if (!answer?.ok) return;
@@ -164,40 +185,48 @@ export const tellogin: Module<TelloginState, RootState> = {
       const remembered = vault.get();
       if (remembered && remembered.m_pwd === p.m_security_pwd) await vault.remember({ m_name: remembered.m_name, m_pwd: p.m_pwd });
     },
+    /** Sets the fund password; once accepted the screen goes back. */
     async setpwd(_ctx, p) {
       const answer = await settle(telloginApi.setSecPwd(p), { success: isStateOne, refusal: 'tableOnMinusOne' });
       if (!answer?.ok) return;
       successToast('设置资金密码成功');
       p.that?.ssr?.();
     },
+    /** Asks for an authenticator key to bind. */
     async googleAuthReq({ commit }) {
       const answer = await settle(telloginApi.googleAuthReq(), { success: isStateOne, refusal: 'silent', member: true });
       // An accepted answer without a key empties the shown key.
       if (answer?.ok) commit('SET_REALNAME', googleAuthKeyOf(answer.body));
     },
+    /** Binds the authenticator (its key, a code it shows and an e-mail code); once accepted the screen goes back. */
     async googleAuthBind(_ctx, p) {
       const answer = await settle(telloginApi.googleAuthBind(p), { success: isStateOne, refusal: 'tableOnMinusOne' });
       if (!answer?.ok) return;
       toast('绑定谷歌成功');
       p.that?.ssr?.();
     },
+    /** Sets the member's avatar to an uploaded picture, then reads the member again. */
     async upimg({ dispatch }, address) {
       // The member is read again whatever the answer.
       const answer = await settle(telloginApi.geadimg(address), { success: anyAnswer, refusal: 'silent' });
       if (answer) await dispatch('getlogin');
     },
+    /** Reads the app-update record. */
     async getupdate({ commit }, x = 1) {
       // An answer without a record keeps the one already read in this run.
       const answer = await settle(telloginApi.update(x), { success: anyAnswer, read: appUpdateOf, refusal: 'silent' });
       if (answer?.ok) commit('UP_DATE', answer.value);
     },
+    /** Sets the chosen language. */
     setlanguage({ commit }, code) {
       commit('SET_LANGUAGE', code);
     },
+    /** Reads a page of the member's invitations. */
     async getfinds({ commit }, page) {
       const answer = await settle(telloginApi.fildlist(page), { success: anyAnswer, refusal: 'silent', member: true });
       if (answer) commit('FILDLIST', invitesOf(answer.body));
     },
+    /** Signs out: every module forgets the member, and the home screen opens. */
     async loginouta({ commit, rootState }, screen) {
       const go = navigation(screen);
       const answer = await settle(telloginApi.logout(), { success: isStateOne, refusal: 'silent' });

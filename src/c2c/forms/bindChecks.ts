@@ -26,9 +26,13 @@ export const CARD_PATTERN = /^([1-9]{1})(\d{15}|\d{18})$/;
 
 export interface BindingInput {
   kind: PaymentKind;
+  /** The fund password. */
   funpwd: string;
+  /** The holder's legal name. */
   realname: string;
+  /** The bank and branch of a card. */
   bankname: string;
+  /** The card number. */
   banknumber: string;
   /** The WeChat or Alipay account. */
   alipay1: string;

@@ -38,7 +38,9 @@ export function rateChange(rates: readonly number[]): string {
 export interface OrderCheckInput {
   /** The amount as typed. */
   num: string;
+  /** The fund password as typed. */
   pwd: string;
+  /** A member is signed in. */
   isLogin: boolean;
   /** The fund password is set. */
   namepwd: boolean;

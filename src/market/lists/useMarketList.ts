@@ -85,7 +85,7 @@ export function useMarketList(options: MarketListOptions) {
   );
 
   /** A tap on tab n. Tabs beyond the fourth have no panel: they show no rows, never another tab's. */
-  function qiehuan(n: number): void {
+  function chooseTab(n: number): void {
     tabId.value = n;
     beyond.value = n < 1 || n > 4;
     if (beyond.value) {
@@ -175,7 +175,7 @@ export function useMarketList(options: MarketListOptions) {
     changeMarker: beyond.value ? '' : changeMarker(panel.value),
     texts: market.value.rowTexts,
     popups,
-    onTab: qiehuan,
+    onTab: chooseTab,
     onSortVolume: () => sort(panel.value, 'volume'),
     onSortChange: () => sort(panel.value, 'change'),
     onOpen: open,

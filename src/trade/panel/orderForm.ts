@@ -207,15 +207,26 @@ export class OrderForm implements FormFields {
   buyPriceType = 1;
   /** The sell side's form: 1 limit, 2 market. */
   sellPriceType = 1;
+  // The form fields keep their inherited names: the tests read them.
+  /** The limit buy's price. */
   buyprice = '';
+  /** The limit buy's amount, in the base currency. */
   buynum = '';
+  /** The limit buy's total, price × amount, in the quote currency. */
   buytotal = '';
+  /** The market buy's amount to spend, in the quote currency. */
   marketprice = '';
+  /** The limit sell's price. */
   sellprice = '';
+  /** The limit sell's amount, in the base currency. */
   sellnum = '';
+  /** The limit sell's total, price × amount, in the quote currency. */
   selltotal = '';
+  /** The market sell's amount, in the base currency. */
   sellmarketprice = '';
+  /** The limit buy price's CNY valuation. */
   buyvaluation = '0';
+  /** The limit sell price's CNY valuation. */
   sellvaluation = '0';
   /** The lit percent toggle (25, 50, 75 or 100), or 0 for none. */
   lit = 0;

@@ -28,9 +28,9 @@ export function withdrawFee(amount: string, currency: string, fees: FeeAnswer | 
  * The minimum withdrawal of a currency: `c_min_withdraw` of the first entry of that currency in
  * the form's own currency list, as served; "0" when there is none or it is not a number.
  */
-export function minWithdrawOf(currencyLst: unknown, currency: string): string {
-  if (!Array.isArray(currencyLst)) return '0';
-  const entry = (currencyLst as Partial<AssetRecord>[]).find((c) => c && typeof c === 'object' && c.currency === currency);
+export function minWithdrawOf(currencies: unknown, currency: string): string {
+  if (!Array.isArray(currencies)) return '0';
+  const entry = (currencies as Partial<AssetRecord>[]).find((c) => c && typeof c === 'object' && c.currency === currency);
   const min = entry?.c_min_withdraw;
   if ((typeof min === 'number' || typeof min === 'string') && toBig(min)) return String(min);
   return '0';
