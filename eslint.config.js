@@ -79,7 +79,7 @@ export default tseslint.config(
     rules: { 'vue/no-reserved-component-names': 'off' },
   },
   {
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'perf/**', 'bench/**', '*.config.{js,ts}'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'perf/**', 'shots/**', 'bench/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
