@@ -2,7 +2,9 @@
 // Screenshots of the main screens, and their comparison, for changes that must draw the same.
 //
 //   npm run screens -- <out-dir> [playwright args]    takes them (shots/screens.shots.ts) into
-//       <out-dir>/<screen>.png: builds the app and starts a sandbox as the browser tests do;
+//       <out-dir>/<screen>.png, with set-up.json saying what they were taken with: builds the app
+//       and starts a sandbox as the browser tests do (PORT_BASE as there; the ports show in two
+//       screens, so sets to compare are taken on the same PORT_BASE);
 //   npm run screens -- --compare <dir-a> <dir-b>      prints each screen's number of differing
 //       pixels (0: the same), writes an image of the differences of each screen that differs into
 //       <dir-b>/diff/, and exits non-zero when any differs or is missing from one side.
@@ -97,8 +99,9 @@ function compare(dirA, dirB) {
 
 async function capture(outDir, playwrightArgs) {
   mkdirSync(outDir, { recursive: true });
-  // What an earlier run left must not pass for this run's screenshots.
-  for (const name of shotsIn(outDir)) rmSync(join(outDir, name));
+  // What an earlier run left must not pass for this run's screenshots; a run given Playwright
+  // arguments (`-g home`, say) may take only some screens, and replaces just those.
+  if (playwrightArgs.length === 0) for (const name of shotsIn(outDir)) rmSync(join(outDir, name));
   rmSync(join(outDir, 'diff'), { recursive: true, force: true });
   if (!hasChineseFont()) console.log('[screens] warning: no font with Chinese glyphs is installed (Debian: fonts-noto-cjk); the screens draw their text as boxes');
   process.env.SCREENS_OUT = outDir;
