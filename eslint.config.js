@@ -1,7 +1,7 @@
 // `npm run lint`. Not type-aware, to stay fast. Besides the usual checks it keeps the layers:
 //   - a subsystem folder (src/account, market, shell, chart, assets, trade, c2c, info) imports
 //     only itself and the shared code;
-//   - the shared code (src/lib, api, store, platform, composables, components, router,
+//   - the shared code (src/lib, api, store, platform, composables, components, router, styles,
 //     settings.ts) imports no subsystem folder (the route table reaches the screens through its
 //     lazy glob);
 //   - src/chart is the market screens' own chart: src/market may import it;
@@ -36,10 +36,10 @@ const below = (dir, depth) => [`src/${dir}/${'*/'.repeat(depth - 1)}*.${SOURCE}`
 const layerRules = [];
 for (let depth = 1; depth <= MAX_DEPTH; depth++) {
   for (const own of SUBSYSTEMS) {
-    const why = `src/${own} imports only itself and the shared code (lib, api, store, platform, composables, components, router, settings); what several subsystems use belongs in src/components, src/composables or src/lib.`;
+    const why = `src/${own} imports only itself and the shared code (lib, api, store, platform, composables, components, router, styles, settings); what several subsystems use belongs in src/components, src/composables or src/lib.`;
     layerRules.push(forbid(below(own, depth), depth, SUBSYSTEMS.filter((s) => s !== own && !(own === 'market' && s === 'chart')), why));
   }
-  for (const shared of ['store', 'lib', 'api', 'platform', 'composables', 'components', 'router']) {
+  for (const shared of ['store', 'lib', 'api', 'platform', 'composables', 'components', 'router', 'styles']) {
     layerRules.push(forbid(below(shared, depth), depth, SUBSYSTEMS, `src/${shared} is shared code: it imports no subsystem folder.`));
   }
 }

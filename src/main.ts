@@ -1,5 +1,7 @@
 // Start-up: route table, store, HTTP base URL, root instance, automatic sign-in, then the
-// navigation guard. The control kit's parts load with the screens that use them.
+// navigation guard. The control kit's parts load with the screens that use them; the theme's
+// custom properties load here, once, for every screen.
+import './styles/theme.css';
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';

@@ -1,18 +1,17 @@
-// The look of the K-line chart: colours of the panes, scales, candles, volume and averages.
+// The look of the K-line chart: colours of the grid, scales, crosshair, candles, volume and
+// averages (from the theme's canvas colours), its type faces and sizes.
 import type { DeepPartial, IndicatorCreate, Styles } from 'klinecharts';
+import { drawn, themed } from '@/styles/themeColours';
 
 export const CHART_COLORS = {
-  paneBackground: '#181b2a',
-  grid: '#262b43',
-  toolbarBackground: '#12162b',
-  crosshair: '#58637a',
-  scaleLine: '#46587b',
-  scaleText: '#8f98ad',
-  rising: '#3fcfb4',
-  falling: '#fe4761',
-  /** Volume bars: the candle colours at 75 % transparency. */
-  risingVolume: 'rgba(63, 207, 180, 0.25)',
-  fallingVolume: 'rgba(254, 71, 97, 0.25)',
+  grid: drawn.grid,
+  crosshair: drawn.crosshair,
+  scaleLine: drawn.scaleLine,
+  scaleText: themed['text-2'],
+  rising: themed.rise,
+  falling: themed.fall,
+  risingVolume: drawn.risingVolume,
+  fallingVolume: drawn.fallingVolume,
 } as const;
 
 /** The candle styles: hollow rising candles at first, filled ones once a period is chosen. */
@@ -21,10 +20,10 @@ export const FILLED_CANDLES = 'candle_solid';
 
 /** The moving averages drawn over the price pane, in the order they are added. */
 export const MOVING_AVERAGES = [
-  { length: 5, color: '#7aff93' },
-  { length: 10, color: '#00a8ff' },
-  { length: 30, color: '#c78bff' },
-  { length: 60, color: '#ff7c62' },
+  { length: 5, color: drawn.averages[0] },
+  { length: 10, color: drawn.averages[1] },
+  { length: 30, color: drawn.averages[2] },
+  { length: 60, color: drawn.averages[3] },
 ] as const;
 
 /** Room above and below the series, each as a share of the price pane's height. */
@@ -78,7 +77,7 @@ export function priceScaleWidth(textWidth: (text: string, size: number, family: 
 const crosshairLine = { show: true, style: 'dashed' as const, dashedValue: [4, 2], size: 1, color: CHART_COLORS.crosshair };
 const crosshairText = {
   show: true,
-  color: '#ffffff',
+  color: drawn.crosshairText,
   size: 11,
   family: CHART_FONT,
   borderColor: CHART_COLORS.crosshair,

@@ -5,10 +5,11 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { DepthSeries } from './depthSeries';
+import { drawn, themed } from '@/styles/themeColours';
 
 const HEIGHT = 220;
-const BUY = '#008c00';
-const SELL = '#ee3523';
+const BUY = themed.buy;
+const SELL = themed.sell;
 
 let chart: uPlot | null = null;
 let box: HTMLElement | null = null;
@@ -103,13 +104,13 @@ function draw(el: HTMLElement, s: DepthSeries): void {
       scales: { x: { time: false } },
       cursor: { points: { size: 4, width: 0 }, drag: { x: false, y: false } },
       axes: [
-        { stroke: '#999', grid: { show: false }, ticks: { stroke: '#999', size: 4 }, border: { show: true, stroke: '#404040' }, values: () => [], size: 8 },
+        { stroke: drawn.depthAxis, grid: { show: false }, ticks: { stroke: drawn.depthAxis, size: 4 }, border: { show: true, stroke: drawn.depthBorder }, values: () => [], size: 8 },
         { show: false },
       ],
       series: [
         {},
-        { label: '买', stroke: BUY, fill: 'rgba(0, 140, 0, 0.3)', points: { show: false }, spanGaps: false },
-        { label: '卖', stroke: SELL, fill: 'rgba(238, 53, 35, 0.3)', points: { show: false }, spanGaps: false },
+        { label: '买', stroke: BUY, fill: drawn.buyArea, points: { show: false }, spanGaps: false },
+        { label: '卖', stroke: SELL, fill: drawn.sellArea, points: { show: false }, spanGaps: false },
       ],
       plugins: [tooltipPlugin(points)],
     },
