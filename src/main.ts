@@ -14,6 +14,8 @@ import { restoreSession } from './shell/startup';
 import { vault } from './platform/credentials';
 import { bridge } from './platform';
 import { startReadSettled } from './api/startRead';
+import { loadMessages } from './api/messages';
+import { whenIdle } from './lib/frames';
 
 /**
  * How long the first draw may wait for the home screen's ticker read, sent by the page's head
@@ -33,6 +35,8 @@ app.use(router);
 
 void startReadSettled(START_READ_WAIT_MS).then(() => {
   app.mount('#app');
+  // The server message table, which a refusal waits for, comes once the start screen is drawn.
+  whenIdle(() => void loadMessages());
 
   // Once the root is mounted: the move of an old remembered login and the automatic sign-in.
   const remembered = restoreSession({ store, router, vault, local: localStorage, session: sessionStorage }).catch(

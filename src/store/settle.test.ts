@@ -73,9 +73,10 @@ describe('settling an answer', () => {
     other.answer({ state: 1 });
     after.answer({ state: -1 });
     expect(await memberRead).toBeUndefined();
-    expect(refused).toHaveBeenCalledOnce();
     expect(await otherRead).toMatchObject({ ok: true });
     expect(await sentAfter).toEqual({ ok: false, body: { state: -1 } });
+    // Only the read sent after the sign-in reacted to its refusal.
+    expect(refused).toHaveBeenCalledOnce();
   });
 });
 
@@ -86,5 +87,17 @@ describe('server messages', () => {
     toastServerMessage(undefined);
     toastServerMessage(42);
     expect(vi.mocked(toast).mock.calls).toEqual([['余额不足']]);
+  });
+
+  it('has no text before the table is in; a refusal answered before it waits for it and shows its text', async () => {
+    vi.resetModules();
+    const messages = await import('@/api/messages');
+    const fresh = await import('./settle');
+    const shown = vi.mocked((await import('@/lib/toast')).toast);
+    expect(messages.serverMessageText('NO_SUFFICIENT_FUNDS')).toBeUndefined();
+    const answer = await fresh.settle(Promise.resolve({ state: 0, msg: 'NO_SUFFICIENT_FUNDS' }), { success: isStateOne, refusal: 'table' });
+    expect(answer).toMatchObject({ ok: false });
+    expect(shown.mock.calls).toEqual([['余额不足']]);
+    expect(messages.serverMessageText('LANG_ILLEGAL_CHECK_CODE')).toBe('错误的图片验证码');
   });
 });

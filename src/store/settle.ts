@@ -3,7 +3,7 @@
 // the dropping of answers that arrive after a logout, and of member reads that a sign-in overtook.
 import { attempt, currentSession, currentSignIn } from '@/api/http';
 import { messageKey, stateIs } from '@/api/envelope';
-import { serverMessageText } from '@/api/messages';
+import { loadMessages, serverMessageText } from '@/api/messages';
 import { toast } from '@/lib/toast';
 
 /**
@@ -89,6 +89,11 @@ export async function settle<T>(request: Promise<unknown>, rule: AnswerRule & { 
     if (!rule.read) return { ok: true, value: body, body };
     const value = rule.read(body);
     if (value !== null) return { ok: true, value, body };
+  }
+  if (rule.refusal !== 'silent' && rule.refusal !== 'raw') {
+    // The refusal's texts come with the message table: wait for it, then look again at the session.
+    await loadMessages();
+    if (currentSession() !== since || (rule.member && currentSignIn() !== signIn)) return undefined;
   }
   showRefusal(rule.refusal, body);
   return { ok: false, body };

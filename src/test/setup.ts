@@ -3,9 +3,12 @@
 //
 //   import { toast } from '@/lib/toast';       // a spy: expect(toast).toHaveBeenCalledWith('…')
 //   import { vault } from '@/platform/credentials';   // the in-memory vault of ./vault.ts
-import { afterEach, expect, vi } from 'vitest';
+//
+// The server message table is loaded before the tests, as the app loads it once it has drawn.
+import { afterEach, beforeAll, expect, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { installLedger, settleLedger } from './leftovers';
+import { loadMessages } from '@/api/messages';
 
 vi.mock('@/platform/credentials', () => import('./vault'));
 vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
@@ -14,6 +17,7 @@ vi.mock('@/lib/toast', () => ({ toast: vi.fn(), successToast: vi.fn() }));
 (globalThis as unknown as { __VUE_DEVTOOLS_GLOBAL_HOOK__?: unknown }).__VUE_DEVTOOLS_GLOBAL_HOOK__ = { emit: () => undefined, on: () => undefined };
 
 installLedger();
+beforeAll(() => loadMessages());
 
 // Every wrapper mounted in a test is unmounted when it ends; then what it started must be over.
 enableAutoUnmount((unmountAll) => {
