@@ -117,8 +117,3 @@ export const routes: RouteRecordRaw[] = [
   // Every other path leads to the home screen.
   { path: '/:pathMatch(.*)*', redirect: '/index/home' },
 ];
-
-/** Whether the screen of a route file is built yet (the rest show the placeholder). */
-export function isBuilt(file: string): boolean {
-  return `/src/${file}` in screens || `/src/${file}` in startScreens;
-}
