@@ -89,6 +89,7 @@ test.describe('spot mode', () => {
   test('paused deposits and withdrawals only toast; open ones hand the currency over', async ({ page }) => {
     await openTab(page);
     await page.getByTestId('row-title').getByText('QC', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/chadetail$/);
     await settled(page);
     await page.goBack();
     await expect(page).toHaveURL(/LeveragedDeals$/);

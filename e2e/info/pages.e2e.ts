@@ -39,8 +39,10 @@ test('from the home screen: the help centre and each page shows the entries of e
   }
   // The draft titled "隐私保护 " (a trailing blank) is on no page.
   await page.locator('.help__row', { hasText: '隐私保护' }).click();
+  await expect(page.getByTestId('footer-entry').locator('h3')).toHaveText(['隐私保护']);
   await expect(page.getByText('隐私政策草稿')).toHaveCount(0);
   await page.goBack();
+  await expect(page).toHaveURL(/#\/help$/);
 
   // A web link in a page opens outside the app.
   await page.locator('.help__row', { hasText: '关于我们' }).click();
@@ -49,6 +51,7 @@ test('from the home screen: the help centre and each page shows the entries of e
   await expect(page).toHaveURL(/#\/about$/);
 
   await page.goBack();
+  await expect(page).toHaveURL(/#\/help$/);
   await page.locator('.help__row', { hasText: '提交工单' }).click();
   await expect(page).toHaveURL(/#\/order$/);
   await expect(titleBar(page, '提交工单')).toBeVisible();
