@@ -1,7 +1,7 @@
 // Start-up: route table, store, HTTP base URL, root instance, automatic sign-in, then the
 // navigation guard. The store starts with the start screen's modules; every other screen finds
-// the rest registered before it is entered. The control kit's parts load with the screens that use them; the theme's
-// custom properties load here, once, for every screen.
+// the rest registered before it is entered. The control kit's parts load with the screens that
+// use them; the theme's custom properties load here, once, for every screen.
 import './styles/theme.css';
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
@@ -42,8 +42,9 @@ void startReadSettled(START_READ_WAIT_MS).then(() => {
   // ahead of the first tap, the other screens' loaders and the rest of the store's modules.
   whenIdle(() => {
     void loadMessages();
-    void preloadScreenFiles();
-    void registerScreenModules(store);
+    // Should they fail to load, the first other screen asks for them again.
+    preloadScreenFiles().catch(() => undefined);
+    registerScreenModules(store).catch(() => undefined);
   });
 
   // Once the root is mounted: the move of an old remembered login and the automatic sign-in.

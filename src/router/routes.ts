@@ -23,7 +23,7 @@ export function preloadScreenFiles(): Promise<unknown> {
 }
 
 /** Whether every screen of `to` comes with the entry (the start screen, or the tab shell alone). */
-export function showsStartScreens(to: RouteLocationNormalized): boolean {
+export function showsStartScreens(to: Pick<RouteLocationNormalized, 'matched'>): boolean {
   return to.matched.every((record) => Object.values(record.components ?? {}).every((c) => startComponents.has(c)));
 }
 

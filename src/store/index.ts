@@ -73,7 +73,7 @@ const registering = new WeakMap<AppStore, Promise<void>>();
 
 /**
  * Registers the modules the start screen does without, in a store made by `createStartStore`;
- * once per store. Resolves when they are in. Logout clears the member's state in every module
+ * once per store. Resolves when they are in; rejects when they could not be loaded. Logout clears the member's state in every module
  * registered by then (a module registered later starts clear).
  */
 export function registerScreenModules(store: AppStore): Promise<void> {
@@ -85,6 +85,8 @@ export function registerScreenModules(store: AppStore): Promise<void> {
       };
       (Object.keys(screenModules) as ScreenModuleName[]).forEach(register);
     });
+    // A load that failed is tried again by the next screen.
+    done.catch(() => registering.delete(store));
     registering.set(store, done);
   }
   return done;
