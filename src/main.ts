@@ -1,12 +1,13 @@
 // Start-up: route table, store, HTTP base URL, root instance, automatic sign-in, then the
-// navigation guard. The control kit's parts load with the screens that use them; the theme's
-// custom properties load here, once, for every screen.
+// navigation guard. The store starts with the start screen's modules; every other screen finds
+// the rest registered before it is entered. The control kit's parts load with the screens that
+// use them; the theme's custom properties load here, once, for every screen.
 import './styles/theme.css';
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
-import { routes } from './router/routes';
-import { createAppStore } from './store';
+import { preloadScreenFiles, routes, showsStartScreens } from './router/routes';
+import { createStartStore, registerScreenModules } from './store';
 import { setApiBase, setTimeLimits } from './api/http';
 import { settings, timeLimits } from './settings';
 import { createNavigationGuard } from './shell/guard';
@@ -24,9 +25,11 @@ import { whenIdle } from './lib/frames';
 const START_READ_WAIT_MS = 150;
 
 const router = createRouter({ history: createWebHashHistory(), routes });
-const store = createAppStore();
+const store = createStartStore();
 setApiBase(settings.apiBase);
 setTimeLimits(timeLimits);
+// Before the router starts: a navigation to any other screen waits for the rest of the modules.
+router.beforeEach((to) => showsStartScreens(to) || registerScreenModules(store).then(() => true));
 
 const app = createApp(App);
 app.use(store);
@@ -35,8 +38,14 @@ app.use(router);
 
 void startReadSettled(START_READ_WAIT_MS).then(() => {
   app.mount('#app');
-  // The server message table, which a refusal waits for, comes once the start screen is drawn.
-  whenIdle(() => void loadMessages());
+  // Once the start screen is drawn: the server message table, which a refusal waits for, and
+  // ahead of the first tap, the other screens' loaders and the rest of the store's modules.
+  whenIdle(() => {
+    void loadMessages();
+    // Should they fail to load, the first other screen asks for them again.
+    preloadScreenFiles().catch(() => undefined);
+    registerScreenModules(store).catch(() => undefined);
+  });
 
   // Once the root is mounted: the move of an old remembered login and the automatic sign-in.
   const remembered = restoreSession({ store, router, vault, local: localStorage, session: sessionStorage }).catch(

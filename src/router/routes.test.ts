@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { routes } from './routes';
+import { routes, showsStartScreens } from './routes';
 
 const router = createRouter({ history: createMemoryHistory(), routes });
 
@@ -26,5 +26,11 @@ describe('route table', () => {
     const kept = (name: string) => router.resolve({ name }).meta.keepAlive;
     expect(['home', 'LeveragedDeals', 'bargain', 'market', 'asset'].map(kept)).toEqual([true, true, true, true, true]);
     expect(['my', 'bibi'].map(kept)).toEqual([false, false]);
+  });
+
+  it('tells the routes whose screens all come with the entry', () => {
+    const start = (path: string) => showsStartScreens(router.resolve(path));
+    expect(['/', '/index', '/index/home'].map(start)).toEqual([true, true, true]);
+    expect(['/index/bargain', '/index/my', '/emaillogin', '/market'].map(start)).toEqual([false, false, false, false]);
   });
 });

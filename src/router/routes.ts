@@ -1,29 +1,30 @@
 // The route table: the one place that maps the route names and paths that links and the server
-// use to the screen files. Every screen is loaded on first entry; the start screen (the tab
-// shell and the home screen) comes with the entry, so that the first route is drawn in the task
-// that runs it.
+// use to the screen files. Every screen is loaded on first entry; the start screen (the tab shell
+// and the home screen) comes with the entry, so that the first route is drawn in the task that
+// runs it. The loaders of the other screens come in a chunk of their own (screenFiles.ts), with
+// the first of them.
 import type { Component } from 'vue';
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 
 type Loader = () => Promise<Component | { default: Component }>;
 type Screen = Loader | Component;
 
-// Screens sit at the root of their subsystem folder (of src/assets/wallet and src/assets/margin
-// for the wallet's and the margin account's); their parts and helpers sit in subfolders.
-const screens = import.meta.glob<{ default: Component }>([
-  '/src/{shell,market,account,assets,trade,c2c,info}/*.vue',
-  '/src/assets/{wallet,margin}/*.vue',
-  // The start screens come with the entry.
-  '!/src/shell/TabShell.vue',
-  '!/src/market/Home.vue',
-]);
 const startScreens = import.meta.glob<{ default: Component }>(['/src/shell/TabShell.vue', '/src/market/Home.vue'], { eager: true });
+const startComponents = new Set<unknown>(Object.values(startScreens).map((m) => m.default));
 
-const placeholder: Loader = () => import('./Placeholder.vue');
-
-/** The screen at `file` (under src/): a start screen itself, else its loader, or the shared placeholder while it is not built. */
+/** The screen at `file` (under src/): a start screen itself, else its loader. */
 function screen(file: string): Screen {
-  return startScreens[`/src/${file}`]?.default ?? screens[`/src/${file}`] ?? placeholder;
+  return startScreens[`/src/${file}`]?.default ?? (() => import('./screenFiles').then(({ loadScreen }) => loadScreen(file)));
+}
+
+/** Loads the other screens' loaders ahead of the first of them. */
+export function preloadScreenFiles(): Promise<unknown> {
+  return import('./screenFiles');
+}
+
+/** Whether every screen of `to` comes with the entry (the start screen, or the tab shell alone). */
+export function showsStartScreens(to: Pick<RouteLocationNormalized, 'matched'>): boolean {
+  return to.matched.every((record) => Object.values(record.components ?? {}).every((c) => startComponents.has(c)));
 }
 
 function page(path: string, name: string | undefined, file: string): RouteRecordRaw {

@@ -3,7 +3,7 @@ import { buildWallet } from '@/api/assetApi';
 import { endSession } from '@/api/http';
 import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 
 let server: FakeServer;
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 import { ordersOf } from '@/api/cbcApi';
 
 let server: FakeServer;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { depthOf, summaryOf } from '@/api/emailloginApi';
 import { fakeServer, noAnswer } from '@/test/fakeServer';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 import { buildOrderBook, emaillogin, largestVolume, pairSymbol, FILLER_ROW, type EmailloginState, type BookRow } from './emaillogin';
 
 const mutations = emaillogin.mutations as Record<string, (s: EmailloginState, p?: unknown) => void>;

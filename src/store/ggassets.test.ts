@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildMarginAccounts, type MarginAccountRow } from '@/api/ggassetsApi';
 import { toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 import { assetnum, riskPercent } from './ggassets';
 
 let server: FakeServer;

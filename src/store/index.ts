@@ -1,18 +1,20 @@
-// The central store: twelve namespaced modules, no root state.
-import { createStore, useStore as useVuexStore, type Module, type Store } from 'vuex';
+// The central store: twelve namespaced modules, no root state. The app's store starts with the
+// modules the start screen uses; the others are registered as the first other screen loads
+// (screenModules.ts). fullStore.ts makes the store with all twelve at once.
+import { createStore, useStore as useVuexStore, type Module, type Store, type StoreOptions } from 'vuex';
 import { computed, type ComputedRef } from 'vue';
 import { foot, type FootState } from './foot';
-import { ggassets, type GgassetsState } from './ggassets';
-import { currencys, type CurrencysState } from './currencys';
+import type { GgassetsState } from './ggassets';
+import type { CurrencysState } from './currencys';
 import { asset, type AssetState } from './asset';
 import { tellogin, type TelloginState } from './tellogin';
-import { cbc, type CbcState } from './cbc';
+import type { CbcState } from './cbc';
 import { market, type MarketState } from './market';
 import { emaillogin, type EmailloginState } from './emaillogin';
 import { loading, type LoadingState } from './loading';
 import { news, type NewsState } from './news';
-import { order, type OrderState } from './order';
-import { bang, type BangState } from './bang';
+import type { OrderState } from './order';
+import type { BangState } from './bang';
 import type { ActionName, Dispatch, PayloadArgs } from './actions';
 
 export type { ActionName, ActionPayloads, Dispatch } from './actions';
@@ -49,27 +51,45 @@ export type AppStore = Store<RootState>;
 
 export type ModuleName = keyof RootState;
 
-/** The modules, in the order they are registered. Logout clears the member's state in each. */
-export const modules: { [N in ModuleName]: Module<RootState[N], RootState> } = {
-  foot,
-  ggassets,
-  currencys,
-  asset,
-  tellogin,
-  cbc,
-  market,
-  emaillogin,
-  loading,
-  news,
-  order,
-  bang,
+/** The modules the start screen (the tab shell, the home screen, start-up and sign-in) uses. */
+export const startModules = { foot, asset, tellogin, market, emaillogin, loading, news } satisfies {
+  [N in ModuleName]?: Module<RootState[N], RootState>;
 };
 
-export function createAppStore(): AppStore {
-  return createStore<RootState>({
-    strict: import.meta.env.DEV || import.meta.env.MODE === 'test',
-    modules,
-  });
+/** The modules that come with the other screens. */
+export type ScreenModuleName = Exclude<ModuleName, keyof typeof startModules>;
+
+/** The store options of every store of the app; `modules` are those registered at once. */
+export function storeOptions(modules: { [N in ModuleName]?: Module<RootState[N], RootState> }): StoreOptions<RootState> {
+  return { strict: import.meta.env.DEV || import.meta.env.MODE === 'test', modules };
+}
+
+/** The app's store as it starts: the start modules only. */
+export function createStartStore(): AppStore {
+  return createStore<RootState>(storeOptions(startModules));
+}
+
+const registering = new WeakMap<AppStore, Promise<void>>();
+
+/**
+ * Registers the modules the start screen does without, in a store made by `createStartStore`;
+ * once per store. Resolves when they are in; rejects when they could not be loaded. Logout clears the member's state in every module
+ * registered by then (a module registered later starts clear).
+ */
+export function registerScreenModules(store: AppStore): Promise<void> {
+  let done = registering.get(store);
+  if (!done) {
+    done = import('./screenModules').then(({ screenModules }) => {
+      const register = <N extends ScreenModuleName>(name: N) => {
+        if (!store.hasModule(name)) store.registerModule(name, screenModules[name]);
+      };
+      (Object.keys(screenModules) as ScreenModuleName[]).forEach(register);
+    });
+    // A load that failed is tried again by the next screen.
+    done.catch(() => registering.delete(store));
+    registering.set(store, done);
+  }
+  return done;
 }
 
 /** Read access for screens: one module's state, reactive. */

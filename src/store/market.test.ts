@@ -4,7 +4,7 @@ import { tickersOf } from '@/api/marketApi';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import { toast } from '@/lib/toast';
 import { market, type MarketState, type TickerRecord } from './market';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 import { favourites, tickers, type TickerSeed } from '@/test/fixtures';
 
 const syms = (list: { symbol: string }[] | null) => list?.map((t) => t.symbol);

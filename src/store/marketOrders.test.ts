@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { endSession } from '@/api/http';
 import { toast } from '@/lib/toast';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { createAppStore, dispatcher } from './index';
+import { dispatcher } from './index';
+import { createAppStore } from './fullStore';
 
 let server: FakeServer;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { articlesOf, industryNewsOf } from '@/api/newsApi';
 import { API_BASE, fakeServer, noAnswer } from '@/test/fakeServer';
 import { news, type NewsState } from './news';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 
 const mutations = news.mutations as Record<string, (s: NewsState, p?: unknown) => void>;
 const fresh = () => (news.state as () => NewsState)();

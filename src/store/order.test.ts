@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toast } from '@/lib/toast';
 import { endSession } from '@/api/http';
 import { fakeServer, noAnswer } from '@/test/fakeServer';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 
 const ticket = { state: 1, id: 5, d_title: '充值', demandLogList: [{ log_type: 0, l_memo_type: '1', l_memo: 'm', create_time: 't' }, null] };
 

@@ -3,7 +3,7 @@ import { successToast, toast } from '@/lib/toast';
 import { fakeServer, noAnswer, type FakeServer } from '@/test/fakeServer';
 import { vault } from '@/platform/credentials';
 import { member } from '@/test/fixtures';
-import { createAppStore } from './index';
+import { createAppStore } from './fullStore';
 
 let server: FakeServer;
 let sent: FakeServer['sent'];

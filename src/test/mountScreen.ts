@@ -11,7 +11,8 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import App from '@/App.vue';
 import { routes } from '@/router/routes';
 import { createStore, type Module } from 'vuex';
-import { modules, type ActionName, type ActionPayloads, type AppStore, type ModuleName, type RootState } from '@/store';
+import { type ActionName, type ActionPayloads, type AppStore, type ModuleName, type RootState } from '@/store';
+import { modules } from '@/store/fullStore';
 
 export type ActionStubs = { [A in ActionName]?: (payload: ActionPayloads[A]) => unknown };
 

@@ -1,7 +1,7 @@
 // The list reads and the cancel as the order screens use them.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/store/fullStore';
 import { toast } from '@/lib/toast';
 import { pairPattern, quotePattern } from './lists/orderListPaths';
 

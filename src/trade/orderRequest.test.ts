@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { createAppStore, dispatcher } from '@/store';
+import { dispatcher } from '@/store';
+import { createAppStore } from '@/store/fullStore';
 import type { OrderRequest } from '@/api/orderApi';
 import { OrderForm, fieldDecimals, type EditableField, type FormKind, type Variant } from './panel/orderForm';
 
