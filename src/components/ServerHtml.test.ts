@@ -26,4 +26,12 @@ describe('server HTML', () => {
     await w.get('a[href^="mailto:"]').trigger('click');
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it('names a picture that comes without a text, and shows a text for one that cannot load', async () => {
+    sanitizeHtml.mockReturnValueOnce('<img class="plain" src="https://ex.test/a.png"><img class="told" src="https://ex.test/b.png" alt="行情"><img class="blank" src="https://ex.test/c.png" alt="">');
+    const w = mount(ServerHtml, { props: { html: 'x' } });
+    expect(w.get('.plain').attributes('alt')).toBe('图片');
+    for (const picture of ['.told', '.blank']) w.get(picture).element.dispatchEvent(new Event('error'));
+    expect([w.get('.told').attributes('alt'), w.get('.blank').attributes('alt')]).toEqual(['行情', '图片无法显示']);
+  });
 });
