@@ -6,7 +6,7 @@ import ServerHtml from './ServerHtml.vue';
 // The sanitiser needs a real browser parser (the browser tests run it through the registration
 // terms); here it stands in, so that what is shown is known to be its output.
 const { sanitizeHtml } = vi.hoisted(() => ({
-  sanitizeHtml: vi.fn((html: unknown) =>
+  sanitizeHtml: vi.fn((html: unknown): string =>
     typeof html === 'string' ? '<p>clean</p><a href="https://ex.test/a">web</a><a href="mailto:a@b.c">mail</a>' : '',
   ),
 }));
