@@ -107,7 +107,7 @@ interface TooSmall {
 
 /**
  * The controls shown on the page whose hit area is under the size they need. Controls are the
- * elements with a control's tag or role, labels of a control, and the outermost elements drawn
+ * elements with a control's tag or role, labels of a tick or choice, and the outermost elements drawn
  * with the pointer cursor (taps that screens take on plain elements); each is scrolled into view
  * and measured where it is not hidden, off the screen's width or visually hidden (1 px).
  */
@@ -117,12 +117,14 @@ function tooSmall(page: Page, primary: string | undefined): Promise<TooSmall[]> 
       'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', 'label',
       '[role="button"]', '[role="link"]', '[role="tab"]', '[role="switch"]', '[role="checkbox"]', '[role="radio"]', '[role="menuitem"]', '[role="option"]',
     ].join(', ');
-    /** The parts of the page that the kit draws: the bars and the shared form pieces. */
-    const KIT = '.app-header, [data-testid="foot"], .tab-strip, .code-link, .code-btn, .captcha-pic, .secret-eye, .paged-list > .van-pull-refresh > .van-pull-refresh__head';
+    /** The controls that the kit draws: the back arrow, the tab bar's and a strip's tabs, the form rows' buttons. */
+    const KIT = '.app-header__back, [data-testid="foot"] > button, .tab-strip__tab, .code-link, .code-btn, .captcha-pic, .secret-eye';
     const primaries = new Set(primarySelector ? document.querySelectorAll(primarySelector) : []);
     const found = new Set<Element>();
     for (const el of document.querySelectorAll(CONTROLS)) {
-      if (el instanceof HTMLLabelElement && !el.control) continue;
+      // A label is a target of its own where it stands for a tick or a choice; a text field's
+      // label only adds to the field's area.
+      if (el instanceof HTMLLabelElement && !(el.control instanceof HTMLInputElement && ['checkbox', 'radio'].includes(el.control.type))) continue;
       found.add(el);
     }
     for (const el of document.querySelectorAll('body *')) {
@@ -173,7 +175,7 @@ function tooSmall(page: Page, primary: string | undefined): Promise<TooSmall[]> 
       }
       const needs = primaries.has(el) ? 44 : 24;
       if (width + 0.5 < needs || height + 0.5 < needs) {
-        small.push({ control: describe(el), kit: el.closest(KIT) !== null, size: `${Math.round(width)}×${Math.round(height)}`, needs });
+        small.push({ control: describe(el), kit: el.matches(KIT), size: `${Math.round(width)}×${Math.round(height)}`, needs });
       }
     }
     scrollTo(0, 0);
