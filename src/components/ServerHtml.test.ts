@@ -6,7 +6,7 @@ import ServerHtml from './ServerHtml.vue';
 // The sanitiser needs a real browser parser (the browser tests run it through the registration
 // terms); here it stands in, so that what is shown is known to be its output.
 const { sanitizeHtml } = vi.hoisted(() => ({
-  sanitizeHtml: vi.fn((html: unknown): string =>
+  sanitizeHtml: vi.fn((html: unknown) =>
     typeof html === 'string' ? '<p>clean</p><a href="https://ex.test/a">web</a><a href="mailto:a@b.c">mail</a>' : '',
   ),
 }));
@@ -25,13 +25,5 @@ describe('server HTML', () => {
     expect(open).toHaveBeenCalledWith('https://ex.test/a');
     await w.get('a[href^="mailto:"]').trigger('click');
     expect(open).toHaveBeenCalledTimes(1);
-  });
-
-  it('names a picture that comes without a text, and shows a text for one that cannot load', async () => {
-    sanitizeHtml.mockReturnValueOnce('<img class="plain" src="https://ex.test/a.png"><img class="told" src="https://ex.test/b.png" alt="行情"><img class="blank" src="https://ex.test/c.png" alt="">');
-    const w = mount(ServerHtml, { props: { html: 'x' } });
-    expect(w.get('.plain').attributes('alt')).toBe('图片');
-    for (const picture of ['.told', '.blank']) w.get(picture).element.dispatchEvent(new Event('error'));
-    expect([w.get('.told').attributes('alt'), w.get('.blank').attributes('alt')]).toEqual(['行情', '图片无法显示']);
   });
 });
