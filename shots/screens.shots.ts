@@ -179,7 +179,7 @@ const LOADING = [
   '.van-pull-refresh__loading',
   '.van-list__loading',
   '[data-list-state="loading"]',
-  '[role="feed"][aria-busy="true"]',
+  '.van-list[aria-busy="true"]',
   '.van-toast',
 ]
   .map((s) => `${s}:visible`)

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, seed, urls } from '../support/sandbox';
-import { routerReady, settled, signedIn } from '../support/app';
+import { routerReady, signedIn } from '../support/app';
 import { installDouble } from '../support/double';
-import { seriousViolations } from '../support/accessibility';
+import { atRest, seriousViolations } from '../support/accessibility';
 
 /** The paths of the route table, read from its source so that a new route is checked too. */
 const routePaths = [...readFileSync(new URL('../../src/router/routes.ts', import.meta.url), 'utf8').matchAll(/(?:page|tab)\('([^']+)'/g)].map((m) => m[1]);
@@ -21,7 +21,7 @@ const LIST_SCREENS = [
 /** The screen at `path` has no critical or serious violation once it has come to rest. */
 async function expectAccessible(page: Page, path: string): Promise<void> {
   await page.goto(`/#${path}`);
-  await settled(page);
+  await atRest(page);
   await expect(async () => expect(await seriousViolations(page)).toEqual([])).toPass({ timeout: 10_000 });
 }
 
@@ -54,7 +54,7 @@ test.describe('loading', () => {
       // Every later request of the exchange waits for ever: the screen shows that it loads.
       await page.route(`${urls.api}/**`, () => undefined);
       await page.goto(`/#${path}`);
-      await settled(page);
+      await atRest(page);
       expect(await seriousViolations(page)).toEqual([]);
       await page.unrouteAll({ behavior: 'ignoreErrors' });
     });

@@ -26,7 +26,7 @@ async function listPaths(prefix: string): Promise<string[]> {
  * scrolled): it asks on its own for pages until it fills the screen. Call once its first page is in.
  */
 async function listAtRest(page: Page, screen: string): Promise<void> {
-  await expect(page.getByTestId(screen).getByRole('feed')).toHaveAttribute('aria-busy', 'false');
+  await expect(page.getByTestId(screen).locator('.van-list')).toHaveAttribute('aria-busy', 'false');
 }
 
 /** Scrolls to the end of the list until it says it has no more. */

@@ -47,6 +47,21 @@ describe('paged list', () => {
   });
 
   it.each([
+    ['rows', 1, ['row']],
+    ['no rows', 0, ['list-state']],
+  ])('a list busy until ready with %s shows one loading indicator', (_, rows, shown) => {
+    const wrapper = list({ refresh: done, more: done, ready: false, busyUntilReady: true, waiting: true }, rows);
+    const indicators = [...wrapper.element.querySelectorAll('.van-loading')].map((el) => (el.closest('.van-list__loading') ? 'row' : 'list-state'));
+    expect(indicators).toEqual(shown);
+  });
+
+  it('leaves the rows a plain block, in a scroller that takes the focus', () => {
+    const wrapper = list({ refresh: done, more: done }, 1);
+    expect(wrapper.get('.van-list').attributes('role')).toBeUndefined();
+    expect(wrapper.attributes('tabindex')).toBe('0');
+  });
+
+  it.each([
     ['takes no pull-up and shows nothing', false, 'false', false],
     ['shows its loading row, as during a pull-up', true, 'true', true],
   ])('a list not ready %s', (_, busyUntilReady, busy, loadingRow) => {

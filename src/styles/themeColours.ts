@@ -8,7 +8,7 @@ export const themed = {
   'text-2': '#8f98ad',
   rise: '#3fcfb4',
   fall: '#fe4761',
-  buy: '#008c00',
+  buy: '#008800',
   sell: '#ee3523',
 } as const;
 
