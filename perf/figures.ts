@@ -5,6 +5,10 @@
  * never the budget: the runner's table (perf/reporter.ts) compares each figure with its budget
  * and fails the run when one is over.
  *
+ * The tools, one of each: `slowCpu` (the CPU throttle), `traced` and `longestTask` (the main
+ * thread's tasks, also those under 50 ms, and what took their time), `timeTaps`, `armTap`, `tap`
+ * and `tapToShown` (from a tap to what it opened, by the page's own clock), `median`.
+ *
  *   import { test, expect, sandbox } from '../e2e/support/sandbox';
  *   import { figure, slowCpu } from './figures';
  *
@@ -77,7 +81,8 @@ export interface TraceWindow {
   to: number;
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+// v8.execute: the microtask runs, where a screen's promise-driven work shows.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 
 /** The trace of the page's renderer while `run` runs. */
 export async function traced(page: Page, run: () => Promise<void>): Promise<TraceEvent[]> {

@@ -1,6 +1,7 @@
 // The trade screen's 5 s polls with a book of 50 rows a side whose prices and amounts move in
 // every answer, as do the summary's book and trades: the longest main-thread task of each poll
-// (from the page's book request to its next one) over 30 polls, traced a few polls at a time.
+// (from the poll's first book request to the next poll's) over 30 polls, traced a few polls at
+// a time.
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { appDispatch, signedIn } from '../e2e/support/app';
 import { figure, longer, longestTask, median, nextRead, requestsSent, slowCpu, traced, type Task } from './figures';
@@ -8,6 +9,7 @@ import { figure, longer, longestTask, median, nextRead, requestsSent, slowCpu, t
 const POLLS = 30;
 /** Polls a trace holds. */
 const POLLS_A_TRACE = 6;
+/** The screen's poll period. */
 const POLL_MS = 5000;
 const BOOK = '/m/depth/EOSQC';
 
@@ -34,7 +36,7 @@ test.afterAll(async () => {
 
 test('trade screen poll, 50 rows a side, moving', async ({ page }) => {
   test.setTimeout(POLLS * POLL_MS * 2 + 60_000);
-  // One answer more than the polls, so that no two answers in a row are the same.
+  // Every answer differs from the one before, and the round of them is longer than the polls measured.
   const answers = Array.from({ length: POLLS + 8 }, (_, n) => n);
   await sandbox.script({ method: 'GET', path: BOOK, repeat: true, answers: answers.map((n) => ({ body: { state: 1, msg: '', ...book(n) } })) });
   await sandbox.script({
@@ -54,21 +56,22 @@ test('trade screen poll, 50 rows a side, moving', async ({ page }) => {
   await nextRead(BOOK);
 
   const polls: Task[] = [];
+  let reads = 0;
   while (polls.length < POLLS) {
-    const events = await traced(page, async () => {
-      for (let k = 0; k <= POLLS_A_TRACE; k++) await nextRead(BOOK);
-      // The last poll's answer and its drawing, before the trace ends.
-      await page.waitForTimeout(POLL_MS / 2);
-    });
+    const events = await traced(page, () => page.waitForTimeout((POLLS_A_TRACE + 1) * POLL_MS));
+    // A poll may read the book more than once: a poll starts with a read long after the one before.
     const sent = requestsSent(events, BOOK);
-    for (let k = 0; k + 1 < sent.length; k++) polls.push(longestTask(events, { from: sent[k]!, to: sent[k + 1]! }));
+    const starts = sent.filter((t, k, all) => k === 0 || t - all[k - 1]! > (POLL_MS / 2) * 1000);
+    expect(starts.length, 'the screen polled while traced').toBeGreaterThan(1);
+    for (let k = 0; k + 1 < starts.length; k++) polls.push(longestTask(events, { from: starts[k]!, to: starts[k + 1]! }));
+    reads += sent.filter((t) => t < starts[starts.length - 1]!).length;
   }
   await restore();
   expect(polls.length, 'polls measured').toBeGreaterThanOrEqual(POLLS);
 
   const ms = polls.map((p) => p.ms);
   const worst = longer(polls);
-  const note = `${polls.length} polls; per poll ${ms.map((v) => v.toFixed(0)).join(' ')} ms`;
+  const note = `${polls.length} polls, ${(reads / polls.length).toFixed(1)} book reads a poll; per poll ${ms.map((v) => v.toFixed(0)).join(' ')} ms`;
   await figure({ name: `trade poll (50 rows a side, moving): longest task, the worst poll of ${polls.length}`, value: worst.ms, unit: 'ms', budget: 50, note: `the longest: ${worst.parts}` });
   await figure({ name: `trade poll (50 rows a side, moving): longest task, median poll of ${polls.length}`, value: median(ms), unit: 'ms', budget: 50, note });
 });
