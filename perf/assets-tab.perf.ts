@@ -54,9 +54,6 @@ function marginAccounts() {
   return { state: 1, data: { currencyPairLst, loanAccount, conversion: { btc_balance: '1.00000000', total_cny_balance: '420000.00' } } };
 }
 
-// The runner's own trace would snapshot the page after every step, inside the page's main thread.
-test.use({ trace: 'off' });
-
 test.afterAll(async () => {
   await sandbox.clearScripts();
 });

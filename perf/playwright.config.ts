@@ -38,7 +38,8 @@ export default defineConfig({
   timeout: 480_000,
   reporter: [['list'], [resolve(here, 'reporter.ts')]],
   outputDir: resolve(here, '..', `test-results/perf-${base}`),
-  use: { ...browserTests.use, launchOptions: { ...launch, args } },
+  // The runner's own trace would snapshot the page around every step, inside the page's main thread.
+  use: { ...browserTests.use, trace: 'off', launchOptions: { ...launch, args } },
   webServer: [
     ...servers.map((s) =>
       s.command.includes('sandbox/main.ts') ? { ...s, env: { ...s.env, APP_ORIGINS: Object.values(yardsticks).map(origin).join(',') } } : s,
