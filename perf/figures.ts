@@ -105,7 +105,7 @@ const onMainThread = (events: TraceEvent[]) => {
 };
 
 /** Trace time of the first event on the main thread, in µs. */
-export function traceStart(events: TraceEvent[]): number {
+function traceStart(events: TraceEvent[]): number {
   const main = onMainThread(events);
   let first = Infinity;
   for (const e of events) if (e.ts && main(e) && e.ts < first) first = e.ts;
@@ -113,7 +113,7 @@ export function traceStart(events: TraceEvent[]): number {
 }
 
 /** Trace times of the page's `console.timeStamp(message)` calls. */
-export function stamps(events: TraceEvent[], message: string): number[] {
+function stamps(events: TraceEvent[], message: string): number[] {
   return events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === message).map((e) => e.ts ?? 0);
 }
 
@@ -166,8 +166,8 @@ export const longer = (tasks: readonly Task[]): Task => tasks.reduce((a, b) => (
 export const RUNS = 5;
 
 /** Trace stamps of a timed tap (see `timeTaps`): the tap, and the showing of what it opened. */
-export const TAP_STAMP = 'perf:tap';
-export const SHOWN_STAMP = 'perf:shown';
+const TAP_STAMP = 'perf:tap';
+const SHOWN_STAMP = 'perf:shown';
 
 /** What `timeTaps` keeps in the page. */
 interface TapTimes {
