@@ -1,11 +1,14 @@
 // The assets tab with 200 coins in the wallet and 50 margin pairs: the longest main-thread task
 // of each step — showing the tab (spot mode) until every row is drawn, masking and showing the
 // figures again in each mode, and switching to margin mode until every block is drawn. Each run
-// is a first visit in a new browser context; each figure is the median of the runs.
+// is a first visit in a new browser context; the first show's figure is the worst of the runs,
+// each other figure the median of the runs.
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { answered, drawn, signedIn } from '../e2e/support/app';
-import { figure, firstVisitContext, longestTask, median, RUNS, runsNote, slowCpu, type TraceEvent } from './figures';
+import { figure, firstVisitContext, longestTask, median, RUNS, runsNote, slowCpu, tap, traced, until } from './figures';
+
+const ASSETS_TAB = '.foot__tab[data-tab="4"]';
 
 const COINS = 200;
 const PAIRS = 50;
@@ -51,9 +54,6 @@ function marginAccounts() {
   return { state: 1, data: { currencyPairLst, loanAccount, conversion: { btc_balance: '1.00000000', total_cny_balance: '420000.00' } } };
 }
 
-// The runner's own trace would snapshot the page after every step, inside the page's main thread.
-test.use({ trace: 'off' });
-
 test.afterAll(async () => {
   await sandbox.clearScripts();
 });
@@ -95,35 +95,26 @@ async function steps(page: Page): Promise<Steps> {
       for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration));
     }).observe({ type: 'longtask' });
   });
-  // During the trace the page is driven by real taps and watched by selector from inside, so that
-  // no check of the test runner forces a layout into the app's tasks.
-  const tap = async (selector: string) => {
-    const box = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  const until = (fn: string, arg: unknown) => page.waitForFunction(new Function('arg', fn) as (arg: unknown) => boolean, arg, { timeout: 20_000, polling: 100 });
+  // During the trace the page is driven by real taps and watched from inside.
   const count = 'return document.querySelectorAll(`[data-testid="${arg[0]}"]`).length === arg[1]';
-  const totalsAre = (masked: boolean) => until(`return (document.querySelector('[data-testid="account-totals"]')?.textContent ?? '').includes('******') === arg`, masked);
+  const totalsAre = (masked: boolean) => until(page, `return (document.querySelector('[data-testid="account-totals"]')?.textContent ?? '').includes('******') === arg`, masked);
   const listMasked = (testid: string, masked: boolean) =>
-    until(`return document.querySelector('[data-testid="${testid}"]')?.classList.contains('list--masked') === arg`, masked);
+    until(page, `return document.querySelector('[data-testid="${testid}"]')?.classList.contains('list--masked') === arg`, masked);
 
-  // The runner loads its own script into the page with its first box read: done here, so that
-  // its task is not counted as the app's.
-  await page.locator('.foot__tab[data-tab="4"]').boundingBox();
+  await page.locator(ASSETS_TAB).boundingBox();
 
   const restore = await slowCpu(page);
-  const browser = page.context().browser()!;
   /** The longest main-thread task while `run` runs (and a moment after). */
-  const longest = async (run: () => Promise<void>): Promise<{ ms: number; parts: string }> => {
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await run();
-    await page.waitForTimeout(300);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    return longestTask(trace.traceEvents) ?? { ms: 0, parts: '' };
-  };
+  const longest = async (run: () => Promise<void>) =>
+    longestTask(
+      await traced(page, async () => {
+        await run();
+        await page.waitForTimeout(300);
+      }),
+    );
   const eyeTwice = async (listTestid: string) => {
     for (const masked of [true, false]) {
-      await tap('[data-testid="eye"]');
+      await tap(page, '[data-testid="eye"]');
       await totalsAre(masked);
       await listMasked(listTestid, masked);
       await page.waitForTimeout(200);
@@ -131,13 +122,13 @@ async function steps(page: Page): Promise<Steps> {
   };
 
   const show = await longest(async () => {
-    await tap('.foot__tab[data-tab="4"]');
-    await until(count, ['spot-row', COINS]);
+    await tap(page, ASSETS_TAB);
+    await until(page, count, ['spot-row', COINS]);
   });
   const spotEye = await longest(() => eyeTwice('spot-list'));
   const modeSwitch = await longest(async () => {
-    await tap('[data-testid="mode-margin"]');
-    await until(count, ['margin-block', PAIRS]);
+    await tap(page, '[data-testid="mode-margin"]');
+    await until(page, count, ['margin-block', PAIRS]);
   });
   const marginEye = await longest(() => eyeTwice('margin-list'));
   await restore();
@@ -156,7 +147,14 @@ test('assets tab, 200 coins and 50 margin pairs', async ({ browser }) => {
   const shows = of((s) => s.show);
   const eyes = of((s) => s.eye);
   const switches = of((s) => s.modeSwitch);
-  await figure({ name: `assets tab: first show, longest task (median of ${RUNS})`, value: median(shows), unit: 'ms', budget: 50, note: `${note}; from the tap on the tab until every row is drawn; ${runsNote(shows)}; the longest: ${runs.reduce((a, b) => (b.show > a.show ? b : a)).showParts}` });
+  // Every first show is held to the budget, not only the middle one.
+  await figure({
+    name: `assets tab: first show, longest task (the worst of ${RUNS})`,
+    value: Math.max(...shows),
+    unit: 'ms',
+    budget: 50,
+    note: `${note}; from the tap on the tab until every row is drawn; median ${median(shows).toFixed(1)} ms; ${runsNote(shows)}; the longest: ${runs.reduce((a, b) => (b.show > a.show ? b : a)).showParts}`,
+  });
   await figure({ name: `assets tab: eye, longest task (median of ${RUNS})`, value: median(eyes), unit: 'ms', budget: 50, note: `${note}; masked and shown again in each mode, the longer of the two; ${runsNote(eyes)}` });
   await figure({
     name: `assets tab: to margin mode, longest task (median of ${RUNS})`,

@@ -5,6 +5,10 @@
  * never the budget: the runner's table (perf/reporter.ts) compares each figure with its budget
  * and fails the run when one is over.
  *
+ * The tools, one of each: `slowCpu` (the CPU throttle), `traced` and `longestTask` (the main
+ * thread's tasks, also those under 50 ms, and what took their time), `timeTaps`, `armTap`, `tap`
+ * and `tapToShown` (from a tap to what it opened, by the page's own clock), `median`.
+ *
  *   import { test, expect, sandbox } from '../e2e/support/sandbox';
  *   import { figure, slowCpu } from './figures';
  *
@@ -68,20 +72,29 @@ export interface TraceEvent {
   tid: number;
   ts?: number;
   dur?: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string; type?: string } };
+  args?: { name?: string; data?: { functionName?: string; url?: string; type?: string; message?: string } };
 }
 
-/** The longest task of the renderer's main thread in a trace, in ms. */
-export function longestMainThreadTask(events: TraceEvent[]): number {
-  return longestTask(events)?.ms ?? 0;
+/** A window of trace time, in µs as the trace counts it. */
+export interface TraceWindow {
+  from: number;
+  to: number;
 }
 
-/** Trace time of the first event on the main thread, in µs. */
-function traceStart(events: TraceEvent[]): number {
-  const main = onMainThread(events);
-  let first = Infinity;
-  for (const e of events) if (e.ts && main(e) && e.ts < first) first = e.ts;
-  return first;
+// v8.execute: the microtask runs, where a screen's promise-driven work shows.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
+
+/** The trace of the page's renderer while `run` runs. */
+export async function traced(page: Page, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    await run();
+  } catch (err) {
+    await browser.stopTracing();
+    throw err;
+  }
+  return (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
 const onMainThread = (events: TraceEvent[]) => {
@@ -91,19 +104,47 @@ const onMainThread = (events: TraceEvent[]) => {
   return (e: TraceEvent) => main.has(`${e.pid}:${e.tid}`);
 };
 
-/**
- * The longest main-thread task that began within `window` (ms from the trace's start; the whole
- * trace without one), and what took its time: the largest kinds of work in it.
- */
-export function longestTask(events: TraceEvent[], window?: { from: number; to: number }): { ms: number; parts: string } | null {
+/** Trace time of the first event on the main thread, in µs. */
+function traceStart(events: TraceEvent[]): number {
   const main = onMainThread(events);
-  const start = traceStart(events);
-  const inWindow = (e: TraceEvent) => !window || ((e.ts ?? 0) >= start + window.from * 1000 && (e.ts ?? 0) < start + window.to * 1000);
+  let first = Infinity;
+  for (const e of events) if (e.ts && main(e) && e.ts < first) first = e.ts;
+  return first;
+}
+
+/** Trace times of the page's `console.timeStamp(message)` calls. */
+function stamps(events: TraceEvent[], message: string): number[] {
+  return events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === message).map((e) => e.ts ?? 0);
+}
+
+/** Trace times at which the page sent requests whose address holds `part`, in order. */
+export function requestsSent(events: TraceEvent[], part: string): number[] {
+  return events
+    .filter((e) => e.name === 'ResourceSendRequest' && (e.args?.data?.url ?? '').includes(part))
+    .map((e) => e.ts ?? 0)
+    .sort((a, b) => a - b);
+}
+
+/** A main-thread task: how long it took and the largest kinds of work in it. */
+export interface Task {
+  ms: number;
+  parts: string;
+}
+
+const NO_TASK: Task = { ms: 0, parts: '' };
+
+/**
+ * The longest main-thread task that began within `window` (the whole trace without one), and
+ * what took its time: the largest kinds of work in it.
+ */
+export function longestTask(events: TraceEvent[], window?: TraceWindow): Task {
+  const main = onMainThread(events);
+  const inWindow = (e: TraceEvent) => !window || ((e.ts ?? 0) >= window.from && (e.ts ?? 0) < window.to);
   let task: TraceEvent | undefined;
   for (const e of events) {
     if (e.name === 'RunTask' && e.ph === 'X' && main(e) && inWindow(e) && (e.dur ?? 0) > (task?.dur ?? 0)) task = e;
   }
-  if (!task) return null;
+  if (!task) return NO_TASK;
   const from = task.ts ?? 0;
   const to = from + (task.dur ?? 0);
   const parts = new Map<string, number>();
@@ -118,8 +159,121 @@ export function longestTask(events: TraceEvent[], window?: { from: number; to: n
   return { ms: (task.dur ?? 0) / 1000, parts: top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ') };
 }
 
+/** The longer of some tasks. */
+export const longer = (tasks: readonly Task[]): Task => tasks.reduce((a, b) => (b.ms > a.ms ? b : a), NO_TASK);
+
 /** How many runs a figure is the median of. */
 export const RUNS = 5;
+
+/** Trace stamps of a timed tap (see `timeTaps`): the tap, and the showing of what it opened. */
+const TAP_STAMP = 'perf:tap';
+const SHOWN_STAMP = 'perf:shown';
+
+/** What `timeTaps` keeps in the page. */
+interface TapTimes {
+  armed: boolean;
+  tapAt: number | null;
+  shownAt: number | null;
+  /** Marks what the tap opened as shown: now, at the end of the task that drew it. */
+  shown(): void;
+}
+
+/**
+ * Times taps in every page of the context, by the page's own clock: after `armTap`, the next
+ * touch's time, and the time `__tap.shown()` is called (by `armTap`'s selector watch, or by a
+ * hook of the measurement's own), each also stamped into a running trace.
+ */
+export async function timeTaps(page: Page): Promise<void> {
+  await page.addInitScript(([tapStamp, shownStamp]) => {
+    const t: TapTimes = {
+      armed: false,
+      tapAt: null,
+      shownAt: null,
+      shown() {
+        if (!t.armed || t.tapAt === null || t.shownAt !== null) return;
+        t.armed = false;
+        // Posted behind whatever the task that drew it still does (and a frame's paint from a frame callback).
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          t.shownAt = performance.now();
+          console.timeStamp(shownStamp);
+        };
+        channel.port2.postMessage(0);
+      },
+    };
+    (window as unknown as { __tap: TapTimes }).__tap = t;
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        if (!t.armed || t.tapAt !== null) return;
+        t.tapAt = e.timeStamp;
+        console.timeStamp(tapStamp);
+      },
+      true,
+    );
+  }, [TAP_STAMP, SHOWN_STAMP] as const);
+}
+
+/**
+ * Readies the next tap's timing. With `selector`, what the tap opens counts as shown with the
+ * first frame that has an element matching it, which must not be on the page yet.
+ */
+export async function armTap(page: Page, selector?: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const t = (window as unknown as { __tap: TapTimes }).__tap;
+    if (sel && document.querySelector(sel)) throw new Error(`${sel} is on the page before the tap`);
+    t.armed = true;
+    t.tapAt = null;
+    t.shownAt = null;
+    if (!sel) return;
+    const look = () => {
+      if (!t.armed) return;
+      if (document.querySelector(sel)) t.shown();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector ?? null);
+}
+
+/** Milliseconds from the armed tap to the showing of what it opened, once it has shown. */
+export async function tapToShown(page: Page, timeoutMs = 20_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const t = (window as unknown as { __tap: TapTimes }).__tap;
+      return t.shownAt !== null && t.tapAt !== null ? t.shownAt - t.tapAt : null;
+    },
+    null,
+    { polling: 100, timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The trace window from the timed tap to the showing of what it opened (the `n`th of a trace). */
+export function tapWindow(events: TraceEvent[], n = 0): TraceWindow {
+  const from = stamps(events, TAP_STAMP)[n];
+  const to = stamps(events, SHOWN_STAMP)[n];
+  if (from === undefined || to === undefined) throw new Error(`the trace has no tap ${n} with its showing`);
+  return { from, to };
+}
+
+/**
+ * Taps the middle of the first element matching `selector` as a finger would. Its box is read
+ * first: call it once ahead of a measurement, so that the runner's own script (loaded with the
+ * first box read) is not counted as the app's.
+ */
+export async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box to tap`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Waits until `fn` (the body of a function of `arg`) is true in the page, looking from inside it
+ * a few times a second, so that no check of the test runner forces a layout into the app's tasks.
+ */
+export async function until(page: Page, fn: string, arg?: unknown, timeoutMs = 20_000): Promise<void> {
+  await page.waitForFunction(new Function('arg', fn) as (arg: unknown) => boolean, arg, { timeout: timeoutMs, polling: 100 });
+}
 
 /** The median of some runs (the lower middle one of an even count). */
 export function median(values: readonly number[]): number {
@@ -146,10 +300,8 @@ const TRACE_MARGIN_MS = 500;
  * The longest main-thread task of the page during the next `ms` milliseconds, from a trace (every
  * task, also those under 50 ms), and what took its time.
  */
-export async function longestTaskDuring(page: Page, ms: number): Promise<{ ms: number; parts: string }> {
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.waitForTimeout(ms + 2 * TRACE_MARGIN_MS);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  return longestTask(trace.traceEvents, { from: TRACE_MARGIN_MS, to: TRACE_MARGIN_MS + ms }) ?? { ms: 0, parts: '' };
+export async function longestTaskDuring(page: Page, ms: number): Promise<Task> {
+  const events = await traced(page, () => page.waitForTimeout(ms + 2 * TRACE_MARGIN_MS));
+  const from = traceStart(events) + TRACE_MARGIN_MS * 1000;
+  return longestTask(events, { from, to: from + ms * 1000 });
 }

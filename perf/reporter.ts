@@ -45,6 +45,7 @@ export default class PerfTable implements Reporter {
     for (const r of this.rows) console.log(line(r, r.verdict) + (r.note ? `   (${r.note})` : ''));
     const bad = this.rows.filter((r) => r.verdict !== 'ok').length;
     console.log(bad ? `\n${bad} over budget or not measured` : `\nall ${this.rows.length} within budget`);
+    console.log(`the run took ${(result.duration / 60_000).toFixed(1)} min`);
     return { status: bad || result.status !== 'passed' ? 'failed' : 'passed' };
   }
 }

@@ -1,14 +1,34 @@
-// The start screen's largest paint against the bare shell of our stack (perf/bare-shell/, built in
-// the same run and served the same way), with the seed pairs and with 2,000 pairs. Each load is a
-// first visit in a new browser context; app and shell take turns, five loads each.
+// The start screen's largest paint against two yardsticks built in the same run and served the
+// same way: the framework-free floor page (perf/floor/: the same first screenful from the same
+// ticker read, by the browser alone) and the bare shell of our stack (perf/bare-shell/: one
+// screenful of plain rows and the kit's tab bar). With the seed pairs and with 2,000 pairs. Each
+// load is a first visit in a new browser context; the three take turns, in an order that turns
+// round from run to run, seven loads each.
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox, PORT_BASE } from '../e2e/support/sandbox';
 import { installDouble } from '../e2e/support/double';
-import { figure, firstVisitContext, median, RUNS, runsNote, slowCpu } from './figures';
+import { figure, firstVisitContext, median, runsNote, slowCpu } from './figures';
 
-const BARE = `http://127.0.0.1:${PORT_BASE + 5}/`;
+/** Loads of each page a figure is the median of. */
+const LOADS = 7;
 /** How long a load is left alone before its largest paint is read. */
 const SETTLE_MS = 4000;
+
+interface Subject {
+  url: string;
+  /** What shows once the screen is drawn. */
+  shown: string;
+  app: boolean;
+}
+
+// The yardsticks' ports, as perf/playwright.config.ts serves them.
+const SUBJECTS = {
+  app: { url: '/', shown: 'ranking-row', app: true },
+  shell: { url: `http://127.0.0.1:${PORT_BASE + 5}/`, shown: 'bare-cell', app: false },
+  floor: { url: `http://127.0.0.1:${PORT_BASE + 6}/`, shown: 'floor-row', app: false },
+} satisfies Record<string, Subject>;
+type Name = keyof typeof SUBJECTS;
+const NAMES = Object.keys(SUBJECTS) as Name[];
 
 test.afterAll(async () => {
   await sandbox.tickers({ count: 0 });
@@ -28,17 +48,17 @@ async function watchLcp(page: Page): Promise<void> {
 }
 
 /** One first visit: the largest paint, once the screen has had time to show. */
-async function load(browser: Browser, url: string, shown: string, app: boolean): Promise<{ at: number; what: string }> {
+async function load(browser: Browser, s: Subject): Promise<{ at: number; what: string }> {
   const context = await firstVisitContext(browser);
   try {
     const page = await context.newPage();
-    if (app) await installDouble(page);
+    if (s.app) await installDouble(page);
     await watchLcp(page);
     const restore = await slowCpu(page);
     // No polling while the screen loads: the test's own scripts in the page would hold it up.
-    await page.goto(url);
+    await page.goto(s.url);
     await page.waitForTimeout(SETTLE_MS);
-    await expect(page.getByTestId(shown).first()).toBeVisible();
+    await expect(page.getByTestId(s.shown).first()).toBeVisible();
     const lcp = await page.evaluate(() => (window as unknown as { __lcp?: { at: number; what: string } }).__lcp ?? null);
     await restore();
     expect(lcp, 'a largest paint was recorded').not.toBeNull();
@@ -52,23 +72,22 @@ for (const count of [0, 2000]) {
   const label = count === 0 ? 'seed pairs' : '2,000 pairs';
   test(`start screen largest paint, ${label}`, async ({ browser }) => {
     await sandbox.tickers({ count });
-    const app: number[] = [];
-    const bare: number[] = [];
-    const what = new Set<string>();
-    for (let run = 0; run < RUNS; run++) {
-      const a = await load(browser, '/', 'ranking-row', true);
-      app.push(a.at);
-      what.add(a.what);
-      bare.push((await load(browser, BARE, 'bare-cell', false)).at);
+    const at: Record<Name, number[]> = { app: [], shell: [], floor: [] };
+    const what: Record<Name, Set<string>> = { app: new Set(), shell: new Set(), floor: new Set() };
+    for (let run = 0; run < LOADS; run++) {
+      for (let k = 0; k < NAMES.length; k++) {
+        const name = NAMES[(run + k) % NAMES.length]!;
+        const lcp = await load(browser, SUBJECTS[name]);
+        at[name].push(lcp.at);
+        what[name].add(lcp.what);
+      }
     }
-    const shell = median(bare);
-    await figure({ name: `bare shell largest paint, ${label} (median of ${RUNS})`, value: shell, unit: 'ms', note: runsNote(bare) });
-    await figure({
-      name: `start screen largest paint, ${label} (median of ${RUNS})`,
-      value: median(app),
-      unit: 'ms',
-      budget: shell,
-      note: `${runsNote(app)}; largest element ${[...what].join(' | ')}`,
-    });
+    const of = (name: Name) => median(at[name]);
+    const note = (name: Name) => `${runsNote(at[name])}; largest element ${[...what[name]].join(' | ')}`;
+    const of7 = `(median of ${LOADS})`;
+    await figure({ name: `floor page largest paint, ${label} ${of7}`, value: of('floor'), unit: 'ms', note: note('floor') });
+    await figure({ name: `bare shell largest paint, ${label} ${of7}`, value: of('shell'), unit: 'ms', note: note('shell') });
+    await figure({ name: `start screen largest paint, ${label}, against 2× the floor ${of7}`, value: of('app'), unit: 'ms', budget: 2 * of('floor'), note: note('app') });
+    await figure({ name: `start screen largest paint, ${label}, against the bare shell ${of7}`, value: of('app'), unit: 'ms', budget: of('shell') });
   });
 }

@@ -1,6 +1,7 @@
-// The yardstick of the start-screen figure: our stack and nothing else (Vue, the router, the
-// store, the control kit, the HTTP client), a tab bar and 100 cells. `npm run perf` builds it
-// beside the app in the same run and serves it the same way.
+// A yardstick of the start-screen figure: our stack and nothing else (Vue, the router, the store,
+// the control kit's icons, the HTTP client) drawing one screenful: plain rows above a plain tab
+// bar, nothing that reads layout while it mounts. `npm run perf` builds it beside the app in the
+// same run and serves it the same way.
 import { createApp, h } from 'vue';
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router';
 import { createStore } from 'vuex';
