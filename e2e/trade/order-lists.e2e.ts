@@ -99,7 +99,7 @@ test('cancelling with the all-pairs switch on: one request, "取消成功", the 
   await expect(orderRows(page).first()).toBeVisible();
   const allPairs = answered(page, (url) => url.pathname.startsWith('/o/ordersI/%25%25QC/1/0/'));
   await page.getByTestId('all-pairs').click();
-  await expect(page.getByTestId('all-pairs').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('all-pairs')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => listPaths('/o/ordersI/%25%25QC/')).toContain('/o/ordersI/%25%25QC/1/0');
   // No later page of the list comes after the log is cleared below.
   await allPairs;
@@ -121,7 +121,7 @@ test('cancelling with the all-pairs switch on: one request, "取消成功", the 
   expect(posts[0]!.body).toMatchObject({ symbol: 'BTCQC', o_no: oNo });
   // Read again from its first page with the screen's pattern.
   expect((await listPaths('/o/ordersI/'))[0]).toBe('/o/ordersI/%25%25QC/1/0');
-  await expect(page.getByTestId('all-pairs').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('all-pairs')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('a refused list page leaves the rows; a refused cancel shows nothing and keeps the row', async ({ page }) => {
@@ -190,6 +190,44 @@ test('own fills: the first quote market, then filtered by coin, market and side,
   expect([...pairs].sort()).toEqual(['BTC/QC', 'BTC/USDT']);
   const sides = new Set(await fillRows(page).locator('b').allInnerTexts());
   expect([...sides].sort()).toEqual(['买', '卖']);
+});
+
+/**
+ * What of each element does not sit on one line inside its column, and the texts seen: an
+ * element drawn on two lines, cut short, or reaching past its column.
+ */
+async function offLine(page: Page, selector: string): Promise<{ faults: string[]; texts: string[] }> {
+  return page.locator(selector).evaluateAll((els) => {
+    const faults: string[] = [];
+    for (const el of els as HTMLElement[]) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      const col = el.closest('.order-row__col')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      if (lines !== 1 || el.scrollWidth > el.clientWidth || box.right > col.right + 0.5 || box.left < col.left - 0.5) faults.push(el.textContent ?? '');
+    }
+    return { faults, texts: els.map((e) => e.textContent ?? '') };
+  });
+}
+
+test("at 375 px the history's status badges and times and the fills' times each stay on one line inside their column", async ({ page }) => {
+  expect(page.viewportSize()?.width).toBe(375);
+  await openCurrentOrders(page, 'margin');
+  await page.getByTestId('open-history').click();
+  await expect(historyRows(page).first()).toBeVisible();
+  const badges = await offLine(page, '[data-testid=history-row] [data-testid=order-badge]');
+  expect(badges.texts).toContain('部分成交撤单');
+  expect(badges.faults).toEqual([]);
+  const times = await offLine(page, '[data-testid=history-row] .order-row__col:first-child p:last-child');
+  expect(times.texts[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(times.faults).toEqual([]);
+
+  await page.goto('/#/dealbibi');
+  await expect(fillRows(page).first()).toBeVisible();
+  const fillTimes = await offLine(page, '[data-testid=fill-row] .order-row__col:first-child p:last-child');
+  expect(fillTimes.texts[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(fillTimes.faults).toEqual([]);
 });
 
 test('the sample pages show their fixed rows and link to each other', async ({ page }) => {

@@ -144,3 +144,53 @@ test('without a current pair nothing of a pair is asked for and the book stays e
   await expect(page.getByTestId('book-row')).toHaveCount(0);
   expect(sent.filter((path) => /depth|summary|createI|undefined/.test(path))).toEqual([]);
 });
+
+test('the order panel is worked by keyboard alone: its controls in order, a side, a kind, a share and the send', async ({ page }) => {
+  await sandbox.setBalance({ currency: 'QC', balance: 100000 });
+  await openTrade(page, 'EOS/QC', 1);
+  await expectAvailable(page, 'QC').toBe(100000);
+  const panel = page.getByTestId('order-panel');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
+  const tabTo = async (testid: string) => {
+    for (let i = 0; i < 30 && (await focused()) !== testid; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe(testid);
+  };
+
+  // From the pair's button every control of the limit form is reached, in the order drawn.
+  await page.getByTestId('trade-pair').focus();
+  const reached: string[] = [];
+  for (let i = 0; i < 30 && reached.at(-1) !== 'send'; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await focused());
+  }
+  expect(reached).toEqual([
+    'side-buy', 'side-sell', 'form-limit', 'form-market',
+    'price-minus', 'price', 'price-plus', 'amount-minus', 'amount', 'amount-plus',
+    'percent-25', 'percent-50', 'percent-75', 'percent-100', 'total', 'send',
+  ]);
+  await expect(panel.getByRole('textbox', { name: '价格(QC)' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: '数量减少' })).toBeVisible();
+
+  // The market buy: chosen with Enter and Space, the share and the send with the keys too.
+  await page.getByTestId('trade-pair').focus();
+  await tabTo('form-market');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('form-market')).toHaveAttribute('aria-pressed', 'true');
+  await tabTo('percent-25');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('percent-25')).toHaveAttribute('aria-pressed', 'true');
+  // A quarter of the 100,000 QC to spend.
+  await expect(page.getByTestId('amount')).toHaveValue(/^25000(\.0+)?$/);
+  const volume = await page.getByTestId('amount').inputValue();
+  await tabTo('send');
+  await page.keyboard.press('Enter');
+  await expect(toastText(page, '提交成功')).toBeVisible();
+  expect(await lastOrderBody()).toEqual({ symbol: 'EOSQC', o_type: 'buy', o_price_type: 'market', price: 0, volume, source: 'app' });
+
+  // The sell side, by keyboard.
+  await page.getByTestId('trade-pair').focus();
+  await tabTo('side-sell');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('side-sell')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('send')).toHaveText(/卖出/);
+});
