@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { failOnPageErrors, settled, signedIn, titleBar } from '../support/app';
 import { pullDownUntil } from '../support/touch';
-import { test, expect, sandbox } from '../support/sandbox';
+import { test, expect, sandbox, urls } from '../support/sandbox';
 
 test.describe.configure({ mode: 'serial' });
 failOnPageErrors(test);
@@ -67,4 +67,22 @@ test('the withdrawal tab shows its own labels and its detail; the earlier screen
   await expect(rows(page).nth(3)).toContainText('处理中');
   await expect(rows(page).nth(4)).not.toContainText('商家已付款');
   await expect(page.getByTestId('time-toggle')).toHaveCount(0);
+});
+
+test('while a tab\'s first page is on its way, the list shows one loading indicator', async ({ page }) => {
+  await signedIn(page);
+  // The record pages wait for ever.
+  await page.route(`${urls.api}/a/assetsRecharge/**`, () => undefined);
+  await page.route(`${urls.api}/a/assetsWithDraw/**`, () => undefined);
+  const indicators = page.locator('.record-scroll .van-loading:visible');
+  for (const path of ['/withdraw', '/accbt']) {
+    await page.goto(`/#${path}`);
+    await expect(indicators.first()).toBeVisible();
+    await expect(indicators).toHaveCount(1);
+    await page.getByRole('tab', { name: '提币记录' }).click();
+    await expect(indicators.first()).toBeVisible();
+    await expect(indicators).toHaveCount(1);
+    await expect(page.locator('.record-scroll [data-list-state="empty"]')).toHaveCount(0);
+  }
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
