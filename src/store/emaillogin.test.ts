@@ -20,27 +20,6 @@ describe('order book', () => {
     expect(empty.bids).toEqual(Array(10).fill(FILLER_ROW));
   });
 
-  it('keeps the stored book and summary when an answer holds the same values, and takes one that differs', () => {
-    const s = fresh();
-    mutations.CHANGE_CURRENT_MOVIE(s, { asks: rows(3), bids: rows(12) });
-    const book = s.ent;
-    mutations.CHANGE_CURRENT_MOVIE(s, { asks: rows(3), bids: rows(12) });
-    expect(s.ent).toBe(book);
-    mutations.CHANGE_CURRENT_MOVIE(s, { asks: rows(3), bids: [...rows(11), ['12', '2']] });
-    expect(s.ent).not.toBe(book);
-    expect(s.ent!.bids[11]).toEqual(['12', '2']);
-
-    const answer = { state: 1, data: { depth: { asks: [['1', '5']], bids: [['1', '9']] }, trade: [{ timestamp: 1, price: '1', volume: '2', taker: 'buy' }] } };
-    mutations.SYMBOLMAX(s, summaryOf(answer));
-    const summary = s.realtime1;
-    mutations.SYMBOLMAX(s, summaryOf(structuredClone(answer)));
-    expect(s.realtime1).toBe(summary);
-    mutations.SYMBOLMAX(s, summaryOf({ ...answer, data: { ...answer.data, trade: [] } }));
-    expect(s.realtime1).toEqual({ depth: { asks: [['1', '5']], bids: [['1', '9']] }, trade: [] });
-    mutations.SYMBOLMAX(s, null);
-    expect(s.realtime1).toBeNull();
-  });
-
   it('reads both sides of a depth answer, or none when a side is missing', () => {
     expect(depthOf({ asks: [['1', '2'], 'x', [null, 3]], bids: [] })).toEqual({ asks: [['1', '2'], ['--', 3]], bids: [] });
     expect(depthOf({ asks: [['1', '2']] })).toBeNull();

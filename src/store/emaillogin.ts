@@ -67,11 +67,6 @@ export function largestVolume(list: BookRow[]): BookValue {
   return max;
 }
 
-/** Whether two answers as stored hold the same values: an answer like the one shown changes nothing. */
-function sameValues(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 /** The symbol of the current pair's requests (base and quote written together), or null. */
 export function pairSymbol(sydata: string[] | null): string | null {
   if (!Array.isArray(sydata) || sydata.length < 2 || !sydata[0] || !sydata[1]) return null;
@@ -113,17 +108,12 @@ export const emaillogin: Module<EmailloginState, RootState> = {
       s.sydata = name === null ? null : name.split('/');
       s.acolect = p?.numid;
     },
-    /**
-     * The book of a depth answer whose asks are already in display order. A book like the one
-     * stored (the screen and its panel both read it) is not stored again, so nothing redraws.
-     */
+    /** The book of a depth answer whose asks are already in display order. */
     CHANGE_CURRENT_MOVIE(s, sides: DepthSides) {
-      const book = buildOrderBook(sides.asks, sides.bids);
-      if (!sameValues(s.ent, book)) s.ent = book;
+      s.ent = buildOrderBook(sides.asks, sides.bids);
     },
-    /** The summary (null for an answer without one); the maxima only from one with both depth sides. One like the stored one changes nothing. */
+    /** The summary (null for an answer without one); the maxima only from one with both depth sides. */
     SYMBOLMAX(s, summary: MarketSummary | null) {
-      if (s.realtime1 !== null && sameValues(s.realtime1, summary)) return;
       s.realtime1 = summary;
       const depth = summary?.depth;
       if (depth?.asks && depth.bids) {
