@@ -45,6 +45,31 @@ describe('KlineLoader history', () => {
     expect(older.calls[0]![1]).toEqual({ forward: true, backward: false });
   });
 
+  it("hands a first load sent early to the chart's first load of that period, and asks anew for another", async () => {
+    const { loader, queries } = setup([ok([NOW - MIN15, NOW]), ok([NOW - 2 * MIN15])]);
+    await loader.loadEarly(symbol, '15');
+    expect(queries).toHaveLength(1);
+    const init = getBars(loader, 'init');
+    await init.done;
+    expect(queries).toHaveLength(1);
+    expect(init.calls).toEqual([[[expect.objectContaining({ timestamp: NOW - MIN15 }), expect.objectContaining({ timestamp: NOW })], { forward: true, backward: false }]]);
+
+    // Taken once: the next first load of the period asks the server again.
+    const again = getBars(loader, 'init');
+    await again.done;
+    expect(queries).toHaveLength(2);
+    expect(again.calls[0]![0]).toEqual([expect.objectContaining({ timestamp: NOW - 2 * MIN15 })]);
+  });
+
+  it('leaves an early load of another resolution unused', async () => {
+    const { loader, queries } = setup([ok([NOW]), ok([NOW - MIN15])]);
+    void loader.loadEarly(symbol, '5');
+    const init = getBars(loader, 'init');
+    await init.done;
+    expect(queries.map((q) => q.get('resolution'))).toEqual(['5', '15']);
+    expect(init.calls[0]![0]).toEqual([expect.objectContaining({ timestamp: NOW - MIN15 })]);
+  });
+
   it('follows nextTime across a gap, and stops asking for older bars where the history begins', async () => {
     const gapEnd = NOW - 1000 * MIN15;
     const { loader, queries } = setup([{ s: 'no_data', nextTime: gapEnd }, ok([gapEnd]), { s: 'no_data' }]);

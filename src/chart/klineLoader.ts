@@ -1,7 +1,7 @@
 // Feeds the chart library from a ChartDatafeed: the first load of a period, older history when
 // the user scrolls back, and a periodic refresh of the latest bars while the period is shown.
 import type { DataLoader, DataLoaderGetBarsParams, DataLoaderSubscribeBarParams, KLineData, Period } from 'klinecharts';
-import type { ChartDatafeed, HistoryBar, HistoryResult } from './ChartDatafeed';
+import type { ChartDatafeed, HistoryBar, HistoryResult, SymbolDescription } from './ChartDatafeed';
 
 /** Bars asked for by one history request. */
 export const BARS_PER_REQUEST = 500;
@@ -23,6 +23,10 @@ function barMs(resolution: string): number {
   return (Number.isFinite(minutes) && minutes > 0 ? minutes : 1) * 60_000;
 }
 
+function earlyKey(symbol: SymbolDescription, resolution: string): string {
+  return `${String(symbol.ticker)}\n${resolution}`;
+}
+
 /** The datafeed's bars already have the chart's shape. */
 function asKLines(bars: HistoryBar[]): KLineData[] {
   return bars as KLineData[];
@@ -40,6 +44,8 @@ export class KlineLoader implements DataLoader {
   private updating = false;
   private lastTime: number | null = null;
   private disposed = false;
+  /** A first load sent before the chart asked for it (see loadEarly). */
+  private early: { key: string; result: Promise<HistoryResult> } | null = null;
 
   constructor(
     private readonly datafeed: ChartDatafeed,
@@ -53,6 +59,18 @@ export class KlineLoader implements DataLoader {
     // The chart does not wait for the load; whatever goes wrong in it ends here.
     this.load(params).catch(() => undefined);
 
+  /**
+   * Sends the first load of a period before the chart exists: the chart's own first load of that
+   * symbol and resolution then takes its answer instead of asking again. Resolves (never rejects)
+   * once the answer, or the failure, has come.
+   */
+  loadEarly(symbol: SymbolDescription, resolution: string): Promise<void> {
+    const to = this.now();
+    const result = this.datafeed.getBars(symbol, resolution, to - barMs(resolution) * BARS_PER_REQUEST, to, 'first');
+    this.early = { key: earlyKey(symbol, resolution), result };
+    return result.then(() => undefined);
+  }
+
   private async load(params: DataLoaderGetBarsParams): Promise<void> {
     const { type, symbol, period, callback } = params;
     const resolution = resolutionOf(period);
@@ -65,7 +83,9 @@ export class KlineLoader implements DataLoader {
     const first = type === 'init';
     if (first) this.lastTime = null;
     const to = first || params.timestamp === null ? this.now() : params.timestamp - 1;
-    let result = await this.datafeed.getBars(symbol, resolution, to - span, to, first ? 'first' : 'more');
+    const early = first && this.early?.key === earlyKey(symbol, resolution) ? this.early.result : null;
+    if (first) this.early = null;
+    let result = await (early ?? this.datafeed.getBars(symbol, resolution, to - span, to, first ? 'first' : 'more'));
     // An empty range before a gap: the bars end at nextTime, so ask for the range ending there.
     if (!this.disposed && result.kind === 'bars' && result.noData && result.nextTime !== undefined && result.nextTime < to) {
       result = await this.datafeed.getBars(symbol, resolution, result.nextTime - span, result.nextTime, 'more');

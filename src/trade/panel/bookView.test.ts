@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tradeLinesOf } from './bookView';
+import { awayFromView, firstInView, tradeLinesOf } from './bookView';
 
 describe('recent trades', () => {
   it('reads each trade of the summary: what is no record is left out, a field of the wrong kind is empty', () => {
@@ -14,5 +14,17 @@ describe('recent trades', () => {
 
   it('has no lines without a summary or a list of trades', () => {
     expect([tradeLinesOf(null), tradeLinesOf({}), tradeLinesOf({ trade: { 0: {} } })]).toEqual([[], [], []]);
+  });
+});
+
+describe('rows left undrawn', () => {
+  it('draws the ten rows in view and six past each edge, at either sign of the scroll offset', () => {
+    const drawn = (offset: number) => Array.from({ length: 50 }, (_, i) => i).filter((i) => !awayFromView(i, firstInView(offset)));
+    const span = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    expect(drawn(0)).toEqual(span(0, 16));
+    expect(drawn(23)).toEqual(span(0, 16));
+    expect(drawn(24 * 20)).toEqual(span(14, 36));
+    expect(drawn(-24 * 20 - 5)).toEqual(span(14, 36));
+    expect(drawn(24 * 40)).toEqual(span(34, 50));
   });
 });

@@ -12,6 +12,22 @@ import type { Variant } from './orderForm';
 
 export const BAR_SCALE = 180;
 
+/** The height of a book row; a side's block shows ten. */
+export const ROW_HEIGHT = 24;
+const ROWS_IN_VIEW = 10;
+/** Rows kept drawn past each edge of the view, so that a quick scroll does not come to blank rows. */
+const ROWS_AROUND = 6;
+
+/** The first row in view of a side's block scrolled by `offset` px (from its start: the bottom for the asks). */
+export function firstInView(offset: number): number {
+  return Math.floor(Math.abs(offset) / ROW_HEIGHT);
+}
+
+/** Whether the i-th row of a block (from its start) is far enough out of view to be left undrawn. */
+export function awayFromView(i: number, first: number): boolean {
+  return i < first - ROWS_AROUND || i >= first + ROWS_IN_VIEW + ROWS_AROUND;
+}
+
 export interface BookViewRow {
   price: BookValue;
   volume: BookValue;
