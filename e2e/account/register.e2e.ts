@@ -139,7 +139,7 @@ test('the terms overlay shows the terms of service, made safe', async ({ page })
     },
   });
   await page.goto('/#/telregister');
-  await page.getByRole('link', { name: 'Kelvara网服务条款' }).click();
+  await page.getByRole('button', { name: 'Kelvara网服务条款' }).click();
   const layer = page.locator('.terms-layer');
   await expect(layer.getByText('服务条款', { exact: true })).toBeVisible();
   await expect(layer.getByText('条款正文')).toBeVisible();
