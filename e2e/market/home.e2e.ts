@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 import { installDouble } from '../support/double';
-import { signedIn, toastText, appDispatch, appState } from '../support/app';
+import { signedIn, toastText, appDispatch, appState, routerReady } from '../support/app';
 
 interface Fixture {
   base: string;
@@ -178,6 +178,7 @@ test.describe('start', () => {
     await installDouble(page);
     await page.goto('/#/help');
     await expect(page).toHaveURL(/#\/help$/);
+    await routerReady(page);
     expect(reads).toHaveLength(0);
     await page.goto('/#/index/home');
     await expect(rows(page, 'ranking').first()).toBeVisible();
