@@ -2,7 +2,7 @@
 // and the primary controls of the money screens (sides, shares, steppers, the eye, the sending
 // buttons) over at least 44×44. A hit area grown beyond the drawing (padding, a pseudo-element)
 // counts: the area is what the page hits around the control's centre, or its box with padding
-// where that is larger. A failure names the screen, the area of the app it belongs to, and each
+// where that is larger. A failure names the screen, whether the control is the kit's, and each
 // control too small with its size.
 import type { Page } from '@playwright/test';
 import { test, expect, sandbox, seed } from '../support/sandbox';
@@ -10,11 +10,8 @@ import { appDispatch, settled, signedIn, titleBar } from '../support/app';
 import { atRest } from '../support/accessibility';
 import { installDouble } from '../support/double';
 
-type Area = 'assets' | 'trade+market' | 'account+c2c+info+shell';
-
 interface Screen {
   name: string;
-  area: Area;
   /** Opens the screen and waits until it shows what is measured. */
   open(page: Page): Promise<void>;
   /** The screen's primary money controls, which need 44×44. */
@@ -28,11 +25,11 @@ async function at(page: Page, path: string): Promise<void> {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'home', area: 'trade+market', open: (page) => at(page, '/index/home') },
-  { name: 'trade tab', area: 'trade+market', open: (page) => at(page, '/index/bargain') },
+  { name: 'home', open: (page) => at(page, '/index/home') },
+  { name: 'trade tab', open: (page) => at(page, '/index/bargain') },
   {
     name: 'trade screen with its panel',
-    area: 'trade+market',
+   
     async open(page) {
       await signedIn(page);
       await appDispatch(page, 'market/qiehuans', '1');
@@ -43,11 +40,11 @@ const SCREENS: Screen[] = [
     },
     primary: '[data-testid^="side-"], [data-testid^="percent-"], [data-testid$="-minus"], [data-testid$="-plus"], [data-testid="send"]',
   },
-  { name: 'assets tab', area: 'assets', open: (page) => at(page, '/index/LeveragedDeals'), primary: '[data-testid="eye"]' },
-  { name: 'assets overview', area: 'assets', open: (page) => at(page, '/index/asset') },
+  { name: 'assets tab', open: (page) => at(page, '/index/LeveragedDeals'), primary: '[data-testid="eye"]' },
+  { name: 'assets overview', open: (page) => at(page, '/index/asset') },
   {
     name: 'withdraw form',
-    area: 'assets',
+   
     async open(page) {
       await signedIn(page);
       await appDispatch(page, 'asset/agetassetslst1');
@@ -60,12 +57,12 @@ const SCREENS: Screen[] = [
     },
     primary: '[type="submit"]',
   },
-  { name: 'deposit', area: 'assets', open: (page) => at(page, '/charge') },
-  { name: 'transfer', area: 'assets', open: (page) => at(page, '/FundsTransfer'), primary: '[type="submit"]' },
-  { name: 'loans', area: 'assets', open: (page) => at(page, '/loans?currency_pair=BTC&currency=QC'), primary: '[type="submit"]' },
+  { name: 'deposit', open: (page) => at(page, '/charge') },
+  { name: 'transfer', open: (page) => at(page, '/FundsTransfer'), primary: '[type="submit"]' },
+  { name: 'loans', open: (page) => at(page, '/loans?currency_pair=BTC&currency=QC'), primary: '[type="submit"]' },
   {
     name: 'C2C list',
-    area: 'account+c2c+info+shell',
+   
     async open(page) {
       await at(page, '/index/market');
       await expect(page.locator('.c2c-advert').first()).toBeVisible();
@@ -73,7 +70,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'C2C order form',
-    area: 'account+c2c+info+shell',
+   
     async open(page) {
       await sandbox.patchMember(seed.DEMO.m_name, { id_status: 1 });
       await at(page, '/index/market');
@@ -84,11 +81,11 @@ const SCREENS: Screen[] = [
     },
     primary: '[type="submit"]',
   },
-  { name: 'personal tab', area: 'account+c2c+info+shell', open: (page) => at(page, '/index/my') },
-  { name: 'security', area: 'account+c2c+info+shell', open: (page) => at(page, '/safety') },
+  { name: 'personal tab', open: (page) => at(page, '/index/my') },
+  { name: 'security', open: (page) => at(page, '/safety') },
   {
     name: 'login',
-    area: 'account+c2c+info+shell',
+   
     async open(page) {
       await installDouble(page);
       await page.goto('/#/login');
@@ -184,11 +181,11 @@ function tooSmall(page: Page, primary: string | undefined): Promise<TooSmall[]> 
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name} [${screen.area}]`, async ({ page }) => {
+  test(screen.name, async ({ page }) => {
     await screen.open(page);
     if (screen.primary) await expect(page.locator(screen.primary).first()).toBeVisible();
     const small = await tooSmall(page, screen.primary);
-    const lines = small.map((s) => `${screen.name} [${s.kit ? 'kit' : screen.area}]: ${s.control} is ${s.size}, needs ${s.needs}×${s.needs}`);
+    const lines = small.map((s) => `${screen.name}${s.kit ? ' [kit]' : ''}: ${s.control} is ${s.size}, needs ${s.needs}×${s.needs}`);
     expect(lines, `controls of ${screen.name} under their tap size`).toEqual([]);
   });
 }
