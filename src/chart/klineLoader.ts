@@ -68,7 +68,10 @@ export class KlineLoader implements DataLoader {
     const to = this.now();
     const result = this.datafeed.getBars(symbol, resolution, to - barMs(resolution) * BARS_PER_REQUEST, to, 'first');
     this.early = { key: earlyKey(symbol, resolution), result };
-    return result.then(() => undefined);
+    return result.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private async load(params: DataLoaderGetBarsParams): Promise<void> {
