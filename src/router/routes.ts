@@ -17,9 +17,12 @@ function screen(file: string): Screen {
   return startScreens[`/src/${file}`]?.default ?? (() => import('./screenFiles').then(({ loadScreen }) => loadScreen(file)));
 }
 
-/** Loads the other screens' loaders ahead of the first of them. */
+/** The screens of the bottom tabs but home: loaded ahead, their first visit waits for no file. */
+const TAB_SCREEN_FILES = ['c2c/AdvertList.vue', 'market/TradeTab.vue', 'assets/AssetsTab.vue', 'account/PersonalTab.vue'];
+
+/** Loads the other screens' loaders and the tab screens ahead of the first of them. */
 export function preloadScreenFiles(): Promise<unknown> {
-  return import('./screenFiles');
+  return import('./screenFiles').then(({ loadScreen }) => Promise.all(TAB_SCREEN_FILES.map(loadScreen)));
 }
 
 /** Whether every screen of `to` comes with the entry (the start screen, or the tab shell alone). */
