@@ -104,12 +104,12 @@ async function steps(page: Page): Promise<Steps> {
   await page.locator(ASSETS_TAB).boundingBox();
 
   const restore = await slowCpu(page);
-  /** The longest main-thread task while `run` runs (and a moment after). */
+  /** The longest main-thread task while `run` runs, up to the frame drawn after it. */
   const longest = async (run: () => Promise<void>) =>
     longestTask(
       await traced(page, async () => {
         await run();
-        await page.waitForTimeout(300);
+        await drawn(page);
       }),
     );
   const eyeTwice = async (listTestid: string) => {
@@ -117,7 +117,7 @@ async function steps(page: Page): Promise<Steps> {
       await tap(page, '[data-testid="eye"]');
       await totalsAre(masked);
       await listMasked(listTestid, masked);
-      await page.waitForTimeout(200);
+      await drawn(page);
     }
   };
 

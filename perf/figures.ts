@@ -19,7 +19,7 @@
  *     await restore();
  *   });
  */
-import { test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { sandbox } from '../e2e/support/sandbox';
 
 /** How many times slower the CPU runs during a measurement, in every measurement. */
@@ -110,6 +110,13 @@ function traceStart(events: TraceEvent[]): number {
   let first = Infinity;
   for (const e of events) if (e.ts && main(e) && e.ts < first) first = e.ts;
   return first;
+}
+
+function traceEnd(events: TraceEvent[]): number {
+  const main = onMainThread(events);
+  let last = -Infinity;
+  for (const e of events) if (e.ts && main(e) && e.ts > last) last = e.ts;
+  return last;
 }
 
 /** Trace times of the page's `console.timeStamp(message)` calls. */
@@ -285,23 +292,39 @@ export function median(values: readonly number[]): number {
 export const runsNote = (values: readonly number[]) => `runs ${values.map((v) => v.toFixed(1)).join(', ')} ms`;
 
 /**
- * Waits until the sandbox has had one more `GET` of `path` than it has now: the screen's next poll.
- * Read from the sandbox, so that waiting touches nothing in the page.
+ * Waits until the sandbox has had `count` more `GET`s of `path` than it had when called (one: the
+ * screen's next poll). Read from the sandbox, so that waiting touches nothing in the page.
  */
-export async function nextRead(path: string, timeoutMs = 20_000): Promise<void> {
+export async function nextRead(path: string, count = 1, timeoutMs = 20_000 + count * 6_000): Promise<void> {
   const seen = (await sandbox.log({ method: 'GET', path })).length;
-  await sandbox.waitForRequests({ method: 'GET', path }, seen + 1, timeoutMs);
+  await sandbox.waitForRequests({ method: 'GET', path }, seen + count, timeoutMs);
 }
 
 /** Time left out at each end of a trace: starting and stopping the trace makes tasks of its own. */
-const TRACE_MARGIN_MS = 500;
+const TRACE_MARGIN_US = 500_000;
 
 /**
- * The longest main-thread task of the page during the next `ms` milliseconds, from a trace (every
- * task, also those under 50 ms), and what took its time.
+ * The longest main-thread task of the page until `done` resolves (a number of polls, of turns…),
+ * from a trace (every task, also those under 50 ms), and what took its time.
  */
-export async function longestTaskDuring(page: Page, ms: number): Promise<Task> {
-  const events = await traced(page, () => page.waitForTimeout(ms + 2 * TRACE_MARGIN_MS));
-  const from = traceStart(events) + TRACE_MARGIN_MS * 1000;
-  return longestTask(events, { from, to: from + ms * 1000 });
+export async function longestTaskUntil(page: Page, done: () => Promise<void>): Promise<Task> {
+  const events = await traced(page, done);
+  return longestTask(events, { from: traceStart(events) + TRACE_MARGIN_US, to: traceEnd(events) - TRACE_MARGIN_US });
+}
+
+/**
+ * Resolves once the page has no request in flight and has drawn a frame since: what the last step
+ * led to has come and is on screen. Call once per page before its first use; each call of the
+ * returned function waits anew.
+ */
+export function quietWatch(page: Page): () => Promise<void> {
+  let inFlight = 0;
+  page.on('request', () => (inFlight += 1));
+  const ended = () => (inFlight = Math.max(0, inFlight - 1));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    await expect.poll(() => inFlight, { timeout: 20_000 }).toBe(0);
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
+  };
 }

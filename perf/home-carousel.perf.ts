@@ -1,8 +1,8 @@
 // The home screen with 2,000 pairs while its announcement strip turns every 3 s: the longest
-// main-thread task of each of five 10 s windows, and their median.
+// main-thread task of each of five windows of three turns, and their median.
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { installDouble } from '../e2e/support/double';
-import { figure, longestTaskDuring, median, RUNS, runsNote, slowCpu } from './figures';
+import { figure, longestTaskUntil, median, RUNS, runsNote, slowCpu, until } from './figures';
 
 test.afterAll(async () => {
   await sandbox.tickers({ count: 0 });
@@ -31,11 +31,14 @@ test('home carousel, 2,000 tickers', async ({ page }) => {
     }).observe(list, { attributes: true, attributeFilter: ['class'] });
   });
   const longest = [];
-  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskDuring(page, 10_000));
+  const steps = () => page.evaluate(() => (window as unknown as { __steps: number }).__steps);
+  /** Three more turns of the strip than now (about 10 s). */
+  const threeTurns = async () => until(page, 'return window.__steps >= arg', (await steps()) + 3);
+  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskUntil(page, threeTurns));
   const windows = longest.map((l) => l.ms);
   const worst = longest.reduce((a, b) => (b.ms > a.ms ? b : a));
   await restore();
-  const steps = await page.evaluate(() => (window as unknown as { __steps: number }).__steps);
-  expect(steps, 'the strip turned while traced').toBeGreaterThanOrEqual(RUNS * 3);
-  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 10 s)`, value: median(windows), unit: 'ms', budget: 50, note: `${runsNote(windows)}; ${steps} steps of the strip${worst.parts ? `; the longest: ${worst.parts}` : ''}` });
+  const turned = await steps();
+  expect(turned, 'the strip turned while traced').toBeGreaterThanOrEqual(RUNS * 3);
+  await figure({ name: `home carousel: longest main-thread task (median of ${RUNS} × 3 turns)`, value: median(windows), unit: 'ms', budget: 50, note: `${runsNote(windows)}; ${turned} steps of the strip${worst.parts ? `; the longest: ${worst.parts}` : ''}` });
 });

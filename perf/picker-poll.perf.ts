@@ -1,8 +1,8 @@
 // The pair picker's 2 s poll with 2,000 tickers and 200 favourites: the longest main-thread task
-// of each of five 10 s windows while it polls, and their median.
+// of each of five windows of five polls, and their median.
 import { test, expect, sandbox } from '../e2e/support/sandbox';
 import { signedIn } from '../e2e/support/app';
-import { figure, longestTaskDuring, median, nextRead, RUNS, runsNote, slowCpu } from './figures';
+import { figure, longestTaskUntil, median, nextRead, RUNS, runsNote, slowCpu } from './figures';
 
 test.afterAll(async () => {
   await sandbox.tickers({ count: 0 });
@@ -28,7 +28,7 @@ test('picker poll, 2,000 tickers', async ({ page }) => {
   });
   await sandbox.clearLog();
   const longest = [];
-  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskDuring(page, 10_000));
+  for (let run = 0; run < RUNS; run++) longest.push(await longestTaskUntil(page, () => nextRead('/m/allticker/', 5)));
   const windows = longest.map((l) => l.ms);
   const worst = longest.reduce((a, b) => (b.ms > a.ms ? b : a));
   await restore();
@@ -37,7 +37,7 @@ test('picker poll, 2,000 tickers', async ({ page }) => {
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   expect(reads.length, 'the poll ran while traced').toBeGreaterThanOrEqual(RUNS * 3);
   await figure({
-    name: `picker poll: longest main-thread task (median of ${RUNS} × 10 s)`,
+    name: `picker poll: longest main-thread task (median of ${RUNS} × 5 polls)`,
     value: median(windows),
     unit: 'ms',
     budget: 50,

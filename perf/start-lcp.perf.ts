@@ -7,12 +7,10 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox, PORT_BASE } from '../e2e/support/sandbox';
 import { installDouble } from '../e2e/support/double';
-import { figure, firstVisitContext, median, runsNote, slowCpu } from './figures';
+import { figure, firstVisitContext, median, quietWatch, runsNote, slowCpu } from './figures';
 
 /** Loads of each page a figure is the median of. */
 const LOADS = 7;
-/** How long a load is left alone before its largest paint is read. */
-const SETTLE_MS = 4000;
 
 interface Subject {
   url: string;
@@ -56,12 +54,15 @@ async function load(browser: Browser, s: Subject): Promise<{ at: number; what: s
     await watchLcp(page);
     const restore = await slowCpu(page);
     // No polling while the screen loads: the test's own scripts in the page would hold it up.
+    const quiet = quietWatch(page);
     await page.goto(s.url);
-    await page.waitForTimeout(SETTLE_MS);
-    await expect(page.getByTestId(s.shown).first()).toBeVisible();
-    const lcp = await page.evaluate(() => (window as unknown as { __lcp?: { at: number; what: string } }).__lcp ?? null);
+    // The first screenful is in, its reads have come and it has been drawn: the largest paint is known.
+    await expect(page.getByTestId(s.shown).first()).toBeVisible({ timeout: 15_000 });
+    await quiet();
+    const lcpOf = () => page.evaluate(() => (window as unknown as { __lcp?: { at: number; what: string } }).__lcp ?? null);
+    await expect.poll(lcpOf, { message: 'a largest paint was recorded' }).not.toBeNull();
+    const lcp = await lcpOf();
     await restore();
-    expect(lcp, 'a largest paint was recorded').not.toBeNull();
     return lcp!;
   } finally {
     await context.close();

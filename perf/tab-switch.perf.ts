@@ -5,7 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from '../e2e/support/sandbox';
 import { answered, drawn, signedIn } from '../e2e/support/app';
-import { armTap, figure, firstVisitContext, longer, longestTask, median, RUNS, runsNote, slowCpu, tap, tapToShown, tapWindow, timeTaps, traced, type Task } from './figures';
+import { armTap, figure, firstVisitContext, longer, longestTask, median, quietWatch, RUNS, runsNote, slowCpu, tap, tapToShown, tapWindow, timeTaps, traced, type Task } from './figures';
 
 interface Tab {
   n: number;
@@ -21,11 +21,9 @@ const TABS: readonly Tab[] = [
   { n: 4, label: 'assets', content: '[data-testid="spot-row"]' },
   { n: 5, label: 'me', content: '.member-block' },
 ];
+
 /** The visits of a run: every tab but home for the first time, then all of them again. */
 const VISITS = [...TABS.slice(1).map((t) => ({ tab: t, first: true })), ...TABS.map((t) => ({ tab: t, first: false }))];
-/** How long a tab is left to finish its reads before the next tap. */
-const SETTLE_MS = 1500;
-
 const tabButton = (n: number) => `.foot__tab[data-tab="${n}"]`;
 
 interface Visit {
@@ -53,6 +51,7 @@ async function visits(page: Page): Promise<Visit[]> {
   await drawn(page);
   for (const t of TABS) await page.locator(tabButton(t.n)).boundingBox();
 
+  const quiet = quietWatch(page);
   const restore = await slowCpu(page);
   const times: number[] = [];
   const events = await traced(page, async () => {
@@ -60,7 +59,8 @@ async function visits(page: Page): Promise<Visit[]> {
       await armTap(page, v.tab.content);
       await tap(page, tabButton(v.tab.n));
       times.push(await tapToShown(page));
-      await page.waitForTimeout(SETTLE_MS);
+      // The tab's reads have come and are drawn before the next tap.
+      await quiet();
     }
   });
   await restore();

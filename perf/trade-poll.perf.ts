@@ -58,7 +58,9 @@ test('trade screen poll, 50 rows a side, moving', async ({ page }) => {
   const polls: Task[] = [];
   let reads = 0;
   while (polls.length < POLLS) {
-    const events = await traced(page, () => page.waitForTimeout((POLLS_A_TRACE + 1) * POLL_MS));
+    // Until the book has been read at least twice a poll for one poll more than measured: a poll
+    // of the screen and of its panel reads it twice, so the next poll's first read is in too.
+    const events = await traced(page, () => nextRead(BOOK, 2 * (POLLS_A_TRACE + 1) + 1));
     // A poll may read the book more than once: a poll starts with a read long after the one before.
     const sent = requestsSent(events, BOOK);
     const starts = sent.filter((t, k, all) => k === 0 || t - all[k - 1]! > (POLL_MS / 2) * 1000);
