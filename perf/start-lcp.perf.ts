@@ -32,26 +32,59 @@ test.afterAll(async () => {
   await sandbox.tickers({ count: 0 });
 });
 
-/** Keeps the page's latest largest-contentful-paint candidate in `window.__lcp`. */
-async function watchLcp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __lcp?: { at: number; what: string } };
+/** What a load's page recorded: its largest paint, its first paint with content, and when the first row was painted. */
+interface Paints {
+  lcp: { at: number; what: string } | null;
+  fcp: number | null;
+  rows: number | null;
+}
+
+/**
+ * Keeps the page's latest largest-contentful-paint candidate, its first contentful paint and the
+ * paint of the frame that first shows a row (`shown`), each as the browser times them (when the
+ * frame was presented), in `window.__paints`. The browser times an element's paint only when it
+ * enters the page marked with `elementtiming`: a mark of one pixel's text enters the page in the
+ * same step as the first row, so the frame that shows the row shows and times the mark.
+ */
+async function watchPaints(page: Page, shown: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { __paints: Paints };
+    w.__paints = { lcp: null, fcp: null, rows: null };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
         const el = e.element;
-        w.__lcp = { at: e.startTime, what: e.url || (el ? `${el.tagName.toLowerCase()}.${el.className}` : '?') };
+        w.__paints.lcp = { at: e.startTime, what: e.url || (el ? `${el.tagName.toLowerCase()}.${el.className}` : '(gone)') };
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__paints.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+        if (e.identifier === 'first-row' && w.__paints.rows === null) w.__paints.rows = e.renderTime || e.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    const rows = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      rows.disconnect();
+      const mark = document.createElement('i');
+      mark.setAttribute('elementtiming', 'first-row');
+      mark.setAttribute('aria-hidden', 'true');
+      mark.style.cssText = 'position:fixed;left:0;top:0;font-size:1px;line-height:1px;color:#888;pointer-events:none';
+      mark.textContent = '.';
+      document.body.append(mark);
+    });
+    rows.observe(document, { childList: true, subtree: true });
+  }, `[data-testid="${shown}"]`);
 }
 
-/** One first visit: the largest paint, once the screen has had time to show. */
-async function load(browser: Browser, s: Subject): Promise<{ at: number; what: string }> {
+/** One first visit: its paints, once the screen has had time to show. */
+async function load(browser: Browser, s: Subject): Promise<Paints> {
   const context = await firstVisitContext(browser);
   try {
     const page = await context.newPage();
     if (s.app) await installDouble(page);
-    await watchLcp(page);
+    await watchPaints(page, s.shown);
     const restore = await slowCpu(page);
     // No polling while the screen loads: the test's own scripts in the page would hold it up.
     const quiet = quietWatch(page);
@@ -59,11 +92,11 @@ async function load(browser: Browser, s: Subject): Promise<{ at: number; what: s
     // The first screenful is in, its reads have come and it has been drawn: the largest paint is known.
     await expect(page.getByTestId(s.shown).first()).toBeVisible({ timeout: 15_000 });
     await quiet();
-    const lcpOf = () => page.evaluate(() => (window as unknown as { __lcp?: { at: number; what: string } }).__lcp ?? null);
-    await expect.poll(lcpOf, { message: 'a largest paint was recorded' }).not.toBeNull();
-    const lcp = await lcpOf();
+    const paintsOf = () => page.evaluate(() => (window as unknown as { __paints: Paints }).__paints);
+    await expect.poll(async () => { const p = await paintsOf(); return p.lcp !== null && p.fcp !== null && p.rows !== null; }, { message: 'the paints were recorded' }).toBe(true);
+    const paints = await paintsOf();
     await restore();
-    return lcp!;
+    return paints;
   } finally {
     await context.close();
   }
@@ -74,13 +107,17 @@ for (const count of [0, 2000]) {
   test(`start screen largest paint, ${label}`, async ({ browser }) => {
     await sandbox.tickers({ count });
     const at: Record<Name, number[]> = { app: [], shell: [], floor: [] };
+    const fcp: Record<Name, number[]> = { app: [], shell: [], floor: [] };
+    const rows: Record<Name, number[]> = { app: [], shell: [], floor: [] };
     const what: Record<Name, Set<string>> = { app: new Set(), shell: new Set(), floor: new Set() };
     for (let run = 0; run < LOADS; run++) {
       for (let k = 0; k < NAMES.length; k++) {
         const name = NAMES[(run + k) % NAMES.length]!;
-        const lcp = await load(browser, SUBJECTS[name]);
-        at[name].push(lcp.at);
-        what[name].add(lcp.what);
+        const paints = await load(browser, SUBJECTS[name]);
+        at[name].push(paints.lcp!.at);
+        what[name].add(paints.lcp!.what);
+        fcp[name].push(paints.fcp!);
+        rows[name].push(paints.rows!);
       }
     }
     const of = (name: Name) => median(at[name]);
@@ -90,5 +127,11 @@ for (const count of [0, 2000]) {
     await figure({ name: `bare shell largest paint, ${label} ${of7}`, value: of('shell'), unit: 'ms', note: note('shell') });
     await figure({ name: `start screen largest paint, ${label}, against 2× the floor ${of7}`, value: of('app'), unit: 'ms', budget: 2 * of('floor'), note: note('app') });
     await figure({ name: `start screen largest paint, ${label}, against the bare shell ${of7}`, value: of('app'), unit: 'ms', budget: of('shell') });
+    // Beside the budgets: the first paint, and the paint of the first row (the floor's and the
+    // app's after the ticker answer, the shell's rows with none).
+    for (const name of NAMES) {
+      await figure({ name: `${name}: first paint with content, ${label} ${of7}`, value: median(fcp[name]), unit: 'ms', note: runsNote(fcp[name]) });
+      await figure({ name: `${name}: first row painted, ${label} ${of7}`, value: median(rows[name]), unit: 'ms', note: runsNote(rows[name]) });
+    }
   });
 }

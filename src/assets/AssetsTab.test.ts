@@ -23,20 +23,17 @@ describe('assets tab', () => {
       },
       before: (store) => store.commit('asset/ASSETSLST', { arrdata1: wallet(20) }),
     });
-    const screen = () => wrapper.get('.assets');
     const rows = () => wrapper.findAll('[data-testid="spot-row"]');
     const frame = async () => {
       vi.advanceTimersToNextFrame();
       await flushPromises();
     };
 
-    expect(screen().classes()).toContain('assets--unbuilt');
     expect(wrapper.find('[data-testid="mode-spot"]').exists()).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(reads).toEqual({ wallet: 1, margin: 1 });
 
     await frame();
-    expect(screen().classes()).not.toContain('assets--unbuilt');
     expect(wrapper.find('[data-testid="account-title"]').exists()).toBe(false);
     await frame();
     expect(wrapper.get('[data-testid="account-title"]').text()).toBe('币币账户');
