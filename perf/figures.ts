@@ -141,12 +141,13 @@ export interface Task {
 const NO_TASK: Task = { ms: 0, parts: '' };
 
 /**
- * The longest main-thread task that began within `window` (the whole trace without one), and
+ * The longest main-thread task that ran within `window` (the whole trace without one), and
  * what took its time: the largest kinds of work in it.
  */
 export function longestTask(events: TraceEvent[], window?: TraceWindow): Task {
   const main = onMainThread(events);
-  const inWindow = (e: TraceEvent) => !window || ((e.ts ?? 0) >= window.from && (e.ts ?? 0) < window.to);
+  // A task that runs into the window counts too: the one that took the tap, say.
+  const inWindow = (e: TraceEvent) => !window || ((e.ts ?? 0) < window.to && (e.ts ?? 0) + (e.dur ?? 0) > window.from);
   let task: TraceEvent | undefined;
   for (const e of events) {
     if (e.name === 'RunTask' && e.ph === 'X' && main(e) && inWindow(e) && (e.dur ?? 0) > (task?.dur ?? 0)) task = e;
