@@ -107,6 +107,7 @@ test.describe('kept-alive tabs', () => {
     await expect(page).toHaveURL(/#\/index\/home$/);
     expect(await screenMark(page)).toBe('home-1');
     await tab(page, 3).click();
+    await expect(page).toHaveURL(/#\/index\/bargain$/);
     expect(await screenMark(page)).toBe('bargain-1');
     await tab(page, 5).click();
     await expect(page).toHaveURL(/#\/index\/my$/);
