@@ -12,27 +12,9 @@ type Screen = Loader | Component;
 const startScreens = import.meta.glob<{ default: Component }>(['/src/shell/TabShell.vue', '/src/market/Home.vue'], { eager: true });
 const startComponents = new Set<unknown>(Object.values(startScreens).map((m) => m.default));
 
-let loaders: Promise<typeof import('./screenFiles')> | undefined;
-
-/**
- * The chunk of the other screens' loaders, asked for once: a screen loaded ahead is then entered
- * without waiting for the browser's module loading again.
- */
-function screenLoaders(): Promise<typeof import('./screenFiles')> {
-  if (!loaders) {
-    const load = import('./screenFiles');
-    // A load that failed is tried again by the next screen.
-    load.catch(() => {
-      if (loaders === load) loaders = undefined;
-    });
-    loaders = load;
-  }
-  return loaders;
-}
-
 /** The screen at `file` (under src/): a start screen itself, else its loader. */
 function screen(file: string): Screen {
-  return startScreens[`/src/${file}`]?.default ?? (() => screenLoaders().then(({ loadScreen }) => loadScreen(file)));
+  return startScreens[`/src/${file}`]?.default ?? (() => import('./screenFiles').then(({ loadScreen }) => loadScreen(file)));
 }
 
 /** The screens of the bottom tabs but home: loaded ahead, their first visit waits for no file. */
@@ -40,7 +22,7 @@ const TAB_SCREEN_FILES = ['c2c/AdvertList.vue', 'market/TradeTab.vue', 'assets/A
 
 /** Loads the other screens' loaders and the tab screens ahead of the first of them. */
 export function preloadScreenFiles(): Promise<unknown> {
-  return screenLoaders().then(({ loadScreen }) => Promise.all(TAB_SCREEN_FILES.map(loadScreen)));
+  return import('./screenFiles').then(({ loadScreen }) => Promise.all(TAB_SCREEN_FILES.map(loadScreen)));
 }
 
 /** Whether every screen of `to` comes with the entry (the start screen, or the tab shell alone). */

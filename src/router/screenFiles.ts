@@ -10,20 +10,7 @@ const screens = import.meta.glob<{ default: Component }>([
   '!/src/market/Home.vue',
 ]);
 
-const loading = new Map<string, Promise<{ default: Component }>>();
-
-/**
- * The screen at `file` (under src/), or the shared placeholder while it is not built; each file
- * asked for once, so that a screen loaded ahead is entered without waiting for the browser's
- * module loading again.
- */
+/** The screen at `file` (under src/), or the shared placeholder while it is not built. */
 export function loadScreen(file: string): Promise<{ default: Component }> {
-  let load = loading.get(file);
-  if (!load) {
-    load = (screens[`/src/${file}`] ?? (() => import('./Placeholder.vue')))();
-    loading.set(file, load);
-    // A load that failed is tried again by the next visit.
-    load.catch(() => loading.delete(file));
-  }
-  return load;
+  return (screens[`/src/${file}`] ?? (() => import('./Placeholder.vue')))();
 }
