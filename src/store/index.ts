@@ -73,8 +73,9 @@ const registering = new WeakMap<AppStore, Promise<void>>();
 
 /**
  * Registers the modules the start screen does without, in a store made by `createStartStore`;
- * once per store. Resolves when they are in; rejects when they could not be loaded. Logout clears the member's state in every module
- * registered by then (a module registered later starts clear).
+ * once per store. Resolves when they are in; rejects when they could not be loaded. Logout
+ * clears the member's state in every module registered by then (a module registered later
+ * starts clear).
  */
 export function registerScreenModules(store: AppStore): Promise<void> {
   let done = registering.get(store);
