@@ -9,6 +9,7 @@ import { appAddresses, appPolicy } from './build/appPolicy.ts';
 import { iconSubset } from './build/iconSubset.ts';
 import { startRead } from './build/startRead.ts';
 import { compileHints } from './build/compileHints.ts';
+import { startFrame } from './build/startFrame.ts';
 
 /**
  * What the dev server pre-bundles beyond what its scan of the sources finds: the control kit and
@@ -33,6 +34,7 @@ export default defineConfig(({ command }) => ({
     appPolicy(),
     startRead(),
     compileHints(),
+    startFrame(),
   ],
   // The app uses the Composition API only; the Options API and the production devtools hooks are left out.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

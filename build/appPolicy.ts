@@ -4,6 +4,7 @@
 // release carries the sandbox's plain-http addresses; only `vite build --mode sandbox` (the
 // browser tests, the size and perf figures) may use them. Every build writes a content security
 // policy made from the same settings into index.html.
+import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { ADDRESS_SETTINGS, readAddresses, type AddressEnv } from '../src/addresses.ts';
 import { startReadHash } from './startRead.ts';
@@ -70,6 +71,23 @@ export function contentSecurityPolicy(env: AddressEnv): string {
     ['form-action', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** A source list entry that admits exactly `text` (an inline script or style element's content). */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/** The page with `sources` added to one directive of the policy meta that `appPolicy` wrote into it. */
+export function withPolicySources(html: string, directive: string, sources: readonly string[]): string {
+  const meta = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
+  const found = html.match(meta);
+  if (!found) throw new Error('index.html has no content security policy to add to');
+  const directives = found[2]!.split('; ');
+  const at = directives.findIndex((d) => d.split(' ')[0] === directive);
+  if (at < 0) throw new Error(`the content security policy has no ${directive}`);
+  directives[at] = [directives[at], ...sources].join(' ');
+  return html.replace(meta, (_m, open: string, _c, close: string) => `${open}${directives.join('; ')}${close}`);
 }
 
 const REMOTE_FONT_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g;

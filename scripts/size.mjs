@@ -1,8 +1,9 @@
-// Builds the app and prints the gzip size of what the start screen loads (the entry with its
-// static imports, which hold the tab shell and the home screen, and the page's inline script)
+// Builds the app and prints the gzip size of what the start screen loads (the page, with its
+// inline script, style sheet and first frame, and the entry with its static imports, which hold
+// the tab shell and the home screen)
 // and of the largest lazy chunk.
 import { execSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
@@ -25,16 +26,18 @@ function take(key) {
 take(entryKey);
 for (const key of ['src/shell/TabShell.vue', 'src/market/Home.vue']) take(key);
 
-// The page's inline script (the start read) comes with index.html.
-const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('');
-let js = inline === '' ? 0 : gzipSync(inline).length;
+// The page itself: its inline script (the start read), the start screen's style sheet and its
+// first frame (build/startFrame.ts) come inside index.html; style sheets left out of the bundle
+// for that are no longer files.
+const page = gzipSync(readFileSync(path.join(outDir, 'index.html'))).length;
+let js = 0;
 let css = 0;
 for (const file of start) {
+  if (!existsSync(path.join(outDir, file))) continue;
   if (file.endsWith('.css')) css += gz(file);
   else js += gz(file);
 }
-console.log(`start screen: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 85 KB)`);
+console.log(`start screen: page ${kb(page)} + JS ${kb(js)} + CSS ${kb(css)} = ${kb(page + js + css)} gzip (budget 85 KB)`);
 
 let largest = { file: '', size: 0 };
 for (const chunk of Object.values(manifest)) {
@@ -59,4 +62,4 @@ for (const file of trade) tradeJs += gz(file);
 console.log(`trade screen (with its depth chart): JS ${kb(tradeJs)} gzip (budget 80 KB)`);
 
 rmSync(outDir, { recursive: true, force: true });
-if (js + css > 85 * 1024 || tradeJs > 80 * 1024) process.exitCode = 1;
+if (page + js + css > 85 * 1024 || tradeJs > 80 * 1024) process.exitCode = 1;

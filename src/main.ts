@@ -1,9 +1,10 @@
 // Start-up: route table, store, HTTP base URL, root instance, automatic sign-in, then the
-// navigation guard. The store starts with the start screen's modules; every other screen finds
+// navigation guard. A page opened on the home screen has drawn the start screen's first frame
+// from its own markup (build/startFrame.ts); the root instance takes it over in place. The store starts with the start screen's modules; every other screen finds
 // the rest registered before it is entered. The control kit's parts load with the screens that
 // use them; the theme's custom properties load here, once, for every screen.
 import './styles/theme.css';
-import { createApp } from 'vue';
+import { createSSRApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
 import { preloadScreenFiles, routes, showsStartScreens } from './router/routes';
@@ -31,13 +32,20 @@ setTimeLimits(timeLimits);
 // Before the router starts: a navigation to any other screen waits for the rest of the modules.
 router.beforeEach((to) => showsStartScreens(to) || registerScreenModules(store).then(() => true));
 
-const app = createApp(App);
+/** The page's app container, holding the start screen's frame when the page has drawn it. */
+const container = document.getElementById('app')!;
+const framed = container.hasAttribute('data-start-frame');
+// Takes over the frame where the page drew one; in an empty container it draws the first screen.
+const app = createSSRApp(App);
 app.use(store);
 // Installing the router starts the first navigation: "/" leads to /index/home.
 app.use(router);
 
-void startReadSettled(START_READ_WAIT_MS).then(() => {
-  app.mount('#app');
+// The frame is taken over as the first route's screen: that route must have been entered.
+const firstRoute = framed ? router.isReady().catch(() => undefined) : undefined;
+void Promise.all([startReadSettled(START_READ_WAIT_MS), firstRoute]).then(() => {
+  app.mount(container);
+  container.removeAttribute('data-start-frame');
   // Once the start screen is drawn: the server message table, which a refusal waits for, and
   // ahead of the first tap, the other screens' loaders and the rest of the store's modules.
   whenIdle(() => {

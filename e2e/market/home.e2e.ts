@@ -170,7 +170,104 @@ test.describe('start', () => {
     expect(reads).toHaveLength(1);
   });
 
-  test('a start elsewhere sends no early read; the home screen then reads for itself', async ({ page }) => {
+  test('the page draws the start screen before the app runs; the app takes that frame over in place', async ({ page, browser, baseURL }) => {
+    // Without the app's code: the page alone shows the screen, still loading, taking no taps.
+    const bare = await browser.newPage({ baseURL });
+    try {
+      await bare.route('**/assets/index-*.js', (r) => r.abort());
+      await bare.goto('/');
+      await expect(bare.getByTestId('ranking-heading')).toHaveText('市场24小时成交量排行');
+      await expect(bare.getByTestId('ranking-state')).toHaveAttribute('data-list-state', 'loading');
+      await expect(bare.getByTestId('foot').locator('[aria-current=page]')).toHaveText('首页');
+      await expect(bare.locator('body > #app')).toHaveAttribute('data-start-frame', '');
+    } finally {
+      await bare.close();
+    }
+
+    // With it: the elements the page drew are the app's own, named once the answer is in.
+    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickers(FIXTURE) }], repeat: true });
+    const complaints: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __drawnHeading?: Element };
+      const watch = new MutationObserver(() => {
+        w.__drawnHeading ??= document.querySelector('[data-testid=ranking-heading]') ?? undefined;
+        if (w.__drawnHeading) watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await installDouble(page);
+    await page.goto('/');
+    await expect(rows(page, 'ranking')).toHaveCount(6);
+    await expect(page.getByTestId('ranking-heading')).toHaveText('QC市场24小时成交量排行');
+    expect(await page.evaluate(() => (window as unknown as { __drawnHeading?: Element }).__drawnHeading === document.querySelector('[data-testid=ranking-heading]'))).toBe(true);
+    await expect(page.locator('body > #app')).not.toHaveAttribute('data-start-frame');
+    expect(complaints.filter((c) => /hydrat|mismatch/i.test(c))).toEqual([]);
+    // And it answers taps.
+    await page.getByTestId('board-losers').click();
+    await expect(page.getByTestId('board-losers')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the frame the page draws is what the app draws itself before its first answers', async ({ page, browser, baseURL }) => {
+    const bare = await browser.newPage({ baseURL });
+    let frame: string;
+    try {
+      await bare.route('**/assets/index-*.js', (r) => r.abort());
+      await bare.goto('/');
+      await expect(bare.getByTestId('ranking-heading')).toBeVisible();
+      frame = await bare.locator('body > #app').innerHTML();
+    } finally {
+      await bare.close();
+    }
+    // The home screen at an address the page draws no frame for, its answers held.
+    await sandbox.script({ host: 'api', method: 'GET', path: '/m/allticker/*', answers: [{ hang: true }] });
+    await sandbox.script({ host: 'api', method: 'GET', path: '/n/news/100/1/150', answers: [{ hang: true }] });
+    await installDouble(page);
+    await page.goto('/#/index/home?from=test');
+    await expect(page.getByTestId('ranking-state')).toHaveAttribute('data-list-state', 'loading');
+    await sandbox.waitForRequests({ path: '/n/news/100/1/150' });
+    // Elements, their attributes (styles as the browser reads them, classes in any order) and
+    // texts, in order; comments and empty texts are the two renderers' own markers.
+    const difference = await page.evaluate((markup) => {
+      const outline = (root: Node): string[] => {
+        const out: string[] = [];
+        const walk = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          if (n instanceof Text) {
+            if (n.data.trim() !== '') out.push(`text ${n.data.trim()}`);
+            continue;
+          }
+          const el = n as HTMLElement;
+          const value = (a: Attr) => (a.name === 'style' ? el.style.cssText : a.name === 'class' ? [...el.classList].sort().join(' ') : a.value);
+          const attrs = [...el.attributes].map((a) => `${a.name}=${value(a)}`).sort();
+          out.push(`<${el.tagName.toLowerCase()} ${attrs.join(' ')}>`);
+        }
+        return out;
+      };
+      const drawn = document.createElement('template');
+      drawn.innerHTML = markup;
+      const a = outline(drawn.content);
+      const b = outline(document.querySelector('body > #app')!);
+      const at = a.findIndex((line, i) => line !== b[i]);
+      return at < 0 && a.length === b.length ? null : { at, frame: a[at] ?? null, app: b[at] ?? null };
+    }, frame);
+    expect(difference).toBeNull();
+  });
+
+  test('a start elsewhere sends no early read and draws no home screen first; the home screen then reads for itself', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homeDrawn?: boolean };
+      w.__homeDrawn = false;
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('[data-testid=home]')) {
+          w.__homeDrawn = true;
+          watch.disconnect();
+        }
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
     const reads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/m/allticker/')) reads.push(r.url());
@@ -180,6 +277,7 @@ test.describe('start', () => {
     await expect(page).toHaveURL(/#\/help$/);
     await routerReady(page);
     expect(reads).toHaveLength(0);
+    expect(await page.evaluate(() => (window as unknown as { __homeDrawn?: boolean }).__homeDrawn)).toBe(false);
     await page.goto('/#/index/home');
     await expect(rows(page, 'ranking').first()).toBeVisible();
     expect(reads).toHaveLength(1);

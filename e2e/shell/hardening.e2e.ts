@@ -29,9 +29,11 @@ test.describe('policies of the page', () => {
     await page.goto('/#/index/home');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = new Map((policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
-    // The app's own scripts, and the one inline script of the page's head by its hash.
-    expect(directives.get('script-src')).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
-    expect(directives.get('style-src')).toEqual(["'self'"]);
+    // The app's own scripts and styles, and the page's own inline scripts (the head's read and
+    // the start frame's) and style sheet by their hashes.
+    const hash = expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/);
+    expect(directives.get('script-src')).toEqual(["'self'", hash, hash]);
+    expect(directives.get('style-src')).toEqual(["'self'", hash]);
     for (const name of ['object-src', 'frame-src', 'base-uri', 'form-action']) expect(directives.get(name)).toEqual(["'none'"]);
     expect(directives.get('connect-src')).toEqual(expect.arrayContaining(["'self'", sandbox.urls.api, sandbox.urls.web, 'https:']));
     expect(directives.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'https:']));
@@ -42,14 +44,16 @@ test.describe('policies of the page', () => {
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.head.append(script);
+      const style = document.createElement('style');
+      style.textContent = 'body { color: red }';
+      document.head.append(style);
       const frame = document.createElement('iframe');
       frame.src = 'https://example.invalid/';
       document.body.append(frame);
-      await new Promise((r) => setTimeout(r, 200));
       return w.inlineRan === true;
     });
     expect(ran).toBe(false);
-    expect((await violations()).map((v) => v.split(' ')[0]).sort()).toEqual(['frame-src', 'script-src-elem']);
+    await expect.poll(async () => (await violations()).map((v) => v.split(' ')[0]).sort()).toEqual(['frame-src', 'script-src-elem', 'style-src-elem']);
     await context.close();
   });
 
