@@ -38,8 +38,8 @@ export function scaleGap(margin: number): number {
   return margin / (1 - 2 * margin);
 }
 
-/** The app's own type faces, so that the chart's texts match the screen around it. */
-export const CHART_FONT = '-apple-system, BlinkMacSystemFont, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif';
+/** The app's own font stack (the theme's `--kv-font`), so that the chart's texts match the screen around it. */
+export const CHART_FONT = '-apple-system, sans-serif';
 
 export const VOLUME_PANE_ID = 'kline_volume';
 export const VOLUME_PANE_HEIGHT = 48;

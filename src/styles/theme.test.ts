@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { themed } from './themeColours';
+import { CHART_FONT } from '../chart/chartStyles';
 
 const SRC = join(__dirname, '..');
 const THEME = 'styles/theme.css';
@@ -77,8 +78,9 @@ describe('the theme', () => {
     expect([...used].filter((p) => !defined.has(p))).toEqual([]);
   });
 
-  it('gives the canvas the colours of theme.css', () => {
+  it('gives the canvas the colours and the font stack of theme.css', () => {
     const defined = themeProperties();
     for (const [name, colour] of Object.entries(themed)) expect(defined.get(`--kv-${name}`), name).toBe(colour);
+    expect(defined.get('--kv-font')).toBe(CHART_FONT);
   });
 });
