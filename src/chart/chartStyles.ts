@@ -1,7 +1,7 @@
 // The look of the K-line chart: colours of the grid, scales, crosshair, candles, volume and
 // averages (from the theme's canvas colours), its type faces and sizes.
 import type { DeepPartial, IndicatorCreate, Styles } from 'klinecharts';
-import { drawn, themed } from '@/styles/themeColours';
+import { drawn, themed, themeFont } from '@/styles/themeColours';
 
 export const CHART_COLORS = {
   grid: drawn.grid,
@@ -38,8 +38,8 @@ export function scaleGap(margin: number): number {
   return margin / (1 - 2 * margin);
 }
 
-/** The app's own font stack (the theme's `--kv-font`), so that the chart's texts match the screen around it. */
-export const CHART_FONT = '-apple-system, sans-serif';
+/** The app's own font stack, so that the chart's texts match the screen around it. */
+export const CHART_FONT = themeFont;
 
 export const VOLUME_PANE_ID = 'kline_volume';
 export const VOLUME_PANE_HEIGHT = 48;

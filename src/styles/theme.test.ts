@@ -5,8 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { themed } from './themeColours';
-import { CHART_FONT } from '../chart/chartStyles';
+import { themed, themeFont } from './themeColours';
 
 const SRC = join(__dirname, '..');
 const THEME = 'styles/theme.css';
@@ -81,6 +80,6 @@ describe('the theme', () => {
   it('gives the canvas the colours and the font stack of theme.css', () => {
     const defined = themeProperties();
     for (const [name, colour] of Object.entries(themed)) expect(defined.get(`--kv-${name}`), name).toBe(colour);
-    expect(defined.get('--kv-font')).toBe(CHART_FONT);
+    expect(defined.get('--kv-font')).toBe(themeFont);
   });
 });

@@ -1,7 +1,7 @@
-// The theme's colours for what is drawn on a canvas (the K-line chart and the depth chart), where
-// a custom property cannot reach. `themed` holds theme.css's values, by property name without
-// "--kv-" (themeColours.test.ts keeps them equal); `drawn` holds the colours that only the
-// charts use.
+// The theme's colours and font stack for what is drawn on a canvas (the K-line chart and the
+// depth chart), where a custom property cannot reach. `themed` holds theme.css's values, by
+// property name without "--kv-", and `themeFont` its `--kv-font` (theme.test.ts keeps them
+// equal); `drawn` holds the colours that only the charts use.
 
 /** Colours of theme.css, each under the name of its custom property without the "--kv-". */
 export const themed = {
@@ -11,6 +11,9 @@ export const themed = {
   buy: '#008800',
   sell: '#ee3523',
 } as const;
+
+/** The font stack of theme.css (`--kv-font`). */
+export const themeFont = '-apple-system, sans-serif';
 
 /** The charts' own colours. */
 export const drawn = {
