@@ -1,8 +1,9 @@
 // Start-up: route table, store, HTTP base URL, root instance, automatic sign-in, then the
 // navigation guard. A page opened on the home screen has drawn the start screen's first frame
-// from its own markup (build/startFrame.ts); the root instance takes it over in place. The store starts with the start screen's modules; every other screen finds
-// the rest registered before it is entered. The control kit's parts load with the screens that
-// use them; the theme's custom properties load here, once, for every screen.
+// from its own markup (build/startFrame.ts); the root instance takes it over in place. The
+// store starts with the start screen's modules; every other screen finds the rest registered
+// before it is entered. The control kit's parts load with the screens that use them; the
+// theme's custom properties load here, once, for every screen.
 import './styles/theme.css';
 import { createSSRApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
@@ -20,8 +21,8 @@ import { loadMessages } from './api/messages';
 import { whenIdle } from './lib/frames';
 
 /**
- * How long the first draw may wait for the home screen's ticker read, sent by the page's head
- * while this code loaded: with its answer the home screen's first frame shows the pairs.
+ * How long the first render may wait for the home screen's ticker read, sent by the page's head
+ * while this code loaded: with its answer the pairs come in the same task as the screen.
  */
 const START_READ_WAIT_MS = 150;
 
