@@ -114,16 +114,38 @@ async function colours(badge: Locator): Promise<{ color: string; background: str
   });
 }
 
+/** A ticker answer of one rising and one falling pair: the seed's prices move, and may all rise. */
+function risingAndFalling() {
+  const pair = (base: string, open: number, close: number, order: number) => ({
+    symbol: `${base.toLowerCase()}kx`,
+    dspName: `${base}/KX`,
+    baseCurrencyName: base,
+    quoteCurrencyName: 'KX',
+    areaId: 1,
+    is_use_loan: 0,
+    order,
+    open,
+    close,
+    high: Math.max(open, close),
+    low: Math.min(open, close),
+    volume: 100,
+    upOrDown: close >= open ? 1 : -1,
+  });
+  return { state: 1, msg: '', data: [pair('AAA', 100, 110, 1), pair('BBB', 100, 90, 2)] };
+}
+
 test('the change badges read at 4.5:1 or more on the home boards and the trade tab', async ({ page }) => {
+  // The home screen's read only; the trade tab reads the sandbox's own pairs.
+  await sandbox.script({ host: 'api', method: 'GET', path: TICKERS, answers: [{ body: risingAndFalling() }] });
   await installDouble(page);
   await page.goto('/#/index/home');
-  await expect(page.getByTestId('board-change').first()).toBeVisible();
+  await expect(page.getByTestId('board-change')).toHaveCount(2);
   const read = async (selector: string) => {
     const all = await page.locator(selector).all();
     return Promise.all(all.map(colours));
   };
+  // The gainers board first and last: a rising and a falling badge.
   const home = await read('[data-testid=board-change]');
-  // The gainers board first and last: both a rising and a falling badge in the seed.
   expect(new Set(home.map((c) => c.background)).size).toBe(2);
 
   await page.goto('/#/index/bargain');
