@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressProblems, contentSecurityPolicy, withoutRemoteFonts } from './appPolicy';
-import { startReadHash } from './startRead';
+import { addressProblems, contentSecurityPolicy, hashSource, withoutRemoteFonts } from './appPolicy';
+import { startReadScript } from './startRead';
 
 const release = {
   VITE_API_BASE: 'https://api.example.com',
@@ -32,7 +32,7 @@ describe('content security policy', () => {
 
   it('names the configured hosts and nothing else beside the app', () => {
     const d = directives(contentSecurityPolicy(release));
-    expect(d.get('script-src')).toEqual(["'self'", startReadHash(release)]);
+    expect(d.get('script-src')).toEqual(["'self'", hashSource(startReadScript(release))]);
     expect(d.get('style-src')).toEqual(["'self'"]);
     expect(d.get('connect-src')).toEqual(["'self'", 'https://api.example.com', 'https://www.example.com', 'https://oss-a.example.com', 'https://oss-b.example.com', 'https:']);
     expect(d.get('img-src')?.slice(0, 3)).toEqual(["'self'", 'data:', 'https:']);

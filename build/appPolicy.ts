@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { ADDRESS_SETTINGS, readAddresses, type AddressEnv } from '../src/addresses.ts';
-import { startReadHash } from './startRead.ts';
+import { startReadScript } from './startRead.ts';
 
 /** The mode whose builds may point at the local sandbox's plain-http addresses. */
 export const SANDBOX_MODE = 'sandbox';
@@ -59,7 +59,7 @@ export function contentSecurityPolicy(env: AddressEnv): string {
   const hosts = [...new Set([a.apiBase, a.webBase, a.bannerBase, ...a.storageHosts].map(origin).filter((o): o is string => o !== null))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", startReadHash(env)],
+    ['script-src', "'self'", hashSource(startReadScript(env))],
     ['style-src', "'self'"],
     ['style-src-attr', "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'https:', ...hosts],

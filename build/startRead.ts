@@ -2,7 +2,6 @@
 // screen, sends the home screen's ticker read while the browser is still loading the app's
 // modules, and parses its answer. The app takes that answer for its first ticker read
 // (src/api/startRead.ts). The content security policy admits the script by its hash.
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { readAddresses, type AddressEnv } from '../src/addresses.ts';
 import { joinUrl } from '../src/api/http.ts';
@@ -33,11 +32,6 @@ export function startReadScript(env: AddressEnv): string {
   read.then(settled, settled);
   window.__startRead = read;
 })();`;
-}
-
-/** The script's source as the content security policy names it. */
-export function startReadHash(env: AddressEnv): string {
-  return `'sha256-${createHash('sha256').update(startReadScript(env)).digest('base64')}'`;
 }
 
 export function startRead(): Plugin {

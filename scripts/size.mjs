@@ -1,7 +1,6 @@
 // Builds the app and prints the gzip size of what the start screen loads (the page, with its
 // inline script, style sheet and first frame, and the entry with its static imports, which hold
-// the tab shell and the home screen)
-// and of the largest lazy chunk.
+// the tab shell and the home screen) and of the largest lazy chunk.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';

@@ -1,46 +1,11 @@
 // The home screen: announcement strip, shortcuts, the two boards and their ordering, the row tap.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { test, expect, sandbox, seed } from '../support/sandbox';
 import { installDouble } from '../support/double';
+import { tickerAnswer, type PairFixture } from '../support/tickers';
 import { signedIn, toastText, appDispatch, appState, routerReady } from '../support/app';
 
-interface Fixture {
-  base: string;
-  quote?: string;
-  open: number | string;
-  close: number | string;
-  order: number;
-  areaId?: number;
-  upOrDown?: number;
-}
-
-/** A ticker answer of our own, so that changes and orders are known. */
-function tickers(list: Fixture[]) {
-  return {
-    state: 1,
-    msg: '',
-    data: list.map((f) => {
-      const quote = f.quote ?? 'QC';
-      return {
-        symbol: `${f.base}${quote}`.toLowerCase(),
-        dspName: `${f.base}/${quote}`,
-        baseCurrencyName: f.base,
-        quoteCurrencyName: quote,
-        areaId: f.areaId ?? 1,
-        is_use_loan: 0,
-        order: f.order,
-        open: f.open,
-        close: f.close,
-        high: f.close,
-        low: f.close,
-        volume: 100,
-        upOrDown: f.upOrDown ?? 1,
-      };
-    }),
-  };
-}
-
-const FIXTURE: Fixture[] = [
+const FIXTURE: PairFixture[] = [
   { base: 'AAA', open: 100, close: 110, order: 1 }, // +10
   { base: 'BBB', open: 0, close: 5, order: 2 }, // open 0: change 0
   { base: 'CCC', open: 100, close: 90, order: 3, upOrDown: -1 }, // −10
@@ -56,11 +21,24 @@ async function pairs(page: Page, list: 'ranking' | 'board'): Promise<string[]> {
   return rows(page, list).locator('.home__pair b').allInnerTexts();
 }
 
+/** The page as it opens at "/" without the app's code (refused): what `read` finds in it. */
+async function pageAlone<T>(browser: Browser, baseURL: string | undefined, read: (page: Page) => Promise<T>): Promise<T> {
+  const bare = await browser.newPage({ baseURL });
+  try {
+    await bare.route('**/assets/index-*.js', (r) => r.abort());
+    await bare.goto('/');
+    await expect(bare.getByTestId('ranking-heading')).toBeVisible();
+    return await read(bare);
+  } finally {
+    await bare.close();
+  }
+}
+
 const storeState = appState;
 
 test.describe('boards', () => {
   test.beforeEach(async ({ page }) => {
-    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickers(FIXTURE) }], repeat: true });
+    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickerAnswer(FIXTURE) }], repeat: true });
     await installDouble(page);
     await page.goto('/#/index/home');
   });
@@ -158,7 +136,7 @@ test.describe('start', () => {
   });
 
   test('the ticker read sent from the page head fills the boards: one read, no second one', async ({ page }) => {
-    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickers(FIXTURE) }], repeat: true });
+    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickerAnswer(FIXTURE) }], repeat: true });
     const reads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/m/allticker/')) reads.push(r.url());
@@ -172,20 +150,15 @@ test.describe('start', () => {
 
   test('the page draws the start screen before the app runs; the app takes that frame over in place', async ({ page, browser, baseURL }) => {
     // Without the app's code: the page alone shows the screen, still loading, taking no taps.
-    const bare = await browser.newPage({ baseURL });
-    try {
-      await bare.route('**/assets/index-*.js', (r) => r.abort());
-      await bare.goto('/');
+    await pageAlone(browser, baseURL, async (bare) => {
       await expect(bare.getByTestId('ranking-heading')).toHaveText('市场24小时成交量排行');
       await expect(bare.getByTestId('ranking-state')).toHaveAttribute('data-list-state', 'loading');
       await expect(bare.getByTestId('foot').locator('[aria-current=page]')).toHaveText('首页');
       await expect(bare.locator('body > #app')).toHaveAttribute('data-start-frame', '');
-    } finally {
-      await bare.close();
-    }
+    });
 
     // With it: the elements the page drew are the app's own, named once the answer is in.
-    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickers(FIXTURE) }], repeat: true });
+    await sandbox.script({ method: 'GET', path: '/m/allticker/*', answers: [{ body: tickerAnswer(FIXTURE) }], repeat: true });
     const complaints: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
@@ -211,16 +184,7 @@ test.describe('start', () => {
   });
 
   test('the frame the page draws is what the app draws itself before its first answers', async ({ page, browser, baseURL }) => {
-    const bare = await browser.newPage({ baseURL });
-    let frame: string;
-    try {
-      await bare.route('**/assets/index-*.js', (r) => r.abort());
-      await bare.goto('/');
-      await expect(bare.getByTestId('ranking-heading')).toBeVisible();
-      frame = await bare.locator('body > #app').innerHTML();
-    } finally {
-      await bare.close();
-    }
+    const frame = await pageAlone(browser, baseURL, (bare) => bare.locator('body > #app').innerHTML());
     // The home screen at an address the page draws no frame for, its answers held.
     await sandbox.script({ host: 'api', method: 'GET', path: '/m/allticker/*', answers: [{ hang: true }] });
     await sandbox.script({ host: 'api', method: 'GET', path: '/n/news/100/1/150', answers: [{ hang: true }] });
@@ -250,8 +214,8 @@ test.describe('start', () => {
       drawn.innerHTML = markup;
       const a = outline(drawn.content);
       const b = outline(document.querySelector('body > #app')!);
-      const at = a.findIndex((line, i) => line !== b[i]);
-      return at < 0 && a.length === b.length ? null : { at, frame: a[at] ?? null, app: b[at] ?? null };
+      const at = Array.from({ length: Math.max(a.length, b.length) }, (_, i) => i).find((i) => a[i] !== b[i]);
+      return at === undefined ? null : { at, frame: a[at] ?? null, app: b[at] ?? null };
     }, frame);
     expect(difference).toBeNull();
   });

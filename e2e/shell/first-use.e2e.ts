@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, sandbox, seed, PORT_BASE } from '../support/sandbox';
 import { installDouble } from '../support/double';
 import { signedIn } from '../support/app';
+import { tickerAnswer } from '../support/tickers';
 
 const DARK = 'rgb(24, 27, 42)';
 const TICKERS = '/m/allticker/*';
@@ -114,29 +115,15 @@ async function colours(badge: Locator): Promise<{ color: string; background: str
   });
 }
 
-/** A ticker answer of one rising and one falling pair: the seed's prices move, and may all rise. */
-function risingAndFalling() {
-  const pair = (base: string, open: number, close: number, order: number) => ({
-    symbol: `${base.toLowerCase()}kx`,
-    dspName: `${base}/KX`,
-    baseCurrencyName: base,
-    quoteCurrencyName: 'KX',
-    areaId: 1,
-    is_use_loan: 0,
-    order,
-    open,
-    close,
-    high: Math.max(open, close),
-    low: Math.min(open, close),
-    volume: 100,
-    upOrDown: close >= open ? 1 : -1,
-  });
-  return { state: 1, msg: '', data: [pair('AAA', 100, 110, 1), pair('BBB', 100, 90, 2)] };
-}
+/** One rising and one falling pair: the seed's prices move, and may all rise. */
+const RISING_AND_FALLING = tickerAnswer([
+  { base: 'AAA', quote: 'KX', open: 100, close: 110, order: 1 },
+  { base: 'BBB', quote: 'KX', open: 100, close: 90, order: 2, upOrDown: -1 },
+]);
 
 test('the change badges read at 4.5:1 or more on the home boards and the trade tab', async ({ page }) => {
   // The home screen's read only; the trade tab reads the sandbox's own pairs.
-  await sandbox.script({ host: 'api', method: 'GET', path: TICKERS, answers: [{ body: risingAndFalling() }] });
+  await sandbox.script({ host: 'api', method: 'GET', path: TICKERS, answers: [{ body: RISING_AND_FALLING }] });
   await installDouble(page);
   await page.goto('/#/index/home');
   await expect(page.getByTestId('board-change')).toHaveCount(2);

@@ -11,7 +11,7 @@ import { routes } from '../router/routes';
 import { createStartStore } from '../store';
 
 /** Where the frame is drawn: the home screen, where the app starts. */
-export const START_FRAME_PATH = '/index/home';
+const START_FRAME_PATH = '/index/home';
 
 /** The markup of the start screen's first frame, to go inside the page's app container. */
 export async function renderStartFrame(): Promise<string> {
