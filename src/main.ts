@@ -10,6 +10,7 @@ import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
 import { preloadScreenFiles, routes, showsStartScreens } from './router/routes';
 import { createStartStore, registerScreenModules } from './store';
+import { pairSymbol } from './store/emaillogin';
 import { setApiBase, setTimeLimits } from './api/http';
 import { settings, timeLimits } from './settings';
 import { createNavigationGuard } from './shell/guard';
@@ -69,6 +70,15 @@ void Promise.all([startReadSettled(START_READ_WAIT_MS), firstRoute]).then(() => 
       reloadPrecision: () => void store.dispatch('emaillogin/getPrecision'),
     }),
   );
+  // The K-line chart's first history read goes out once the way to its screen is clear, before
+  // the screen is made: it travels while the screen is set up and drawn, and the chart takes its
+  // answer. (Its code came with the screen's.)
+  router.beforeResolve(async (to) => {
+    const symbol = to.name === 'kline' ? pairSymbol(store.state.emaillogin.sydata) : null;
+    if (!symbol) return;
+    const ahead = await import('./chart/historyAhead').catch(() => null);
+    ahead?.sendFirstReadAhead(symbol);
+  });
 });
 
 // The hardware back key belongs to the UI library's back hook; the page only claims the key.

@@ -132,6 +132,9 @@ test('opens the chart of the current pair: 15-minute candles, volume and the fou
   // Filled falling and hollow rising candles at first: rising ones show only their outline.
   await expect.poll(async () => (await chartPixels(page)).count(CANDLE_FALLING)).toBeGreaterThan(200);
   const hollow = await chartPixels(page);
+  // One first read, though it is sent before the screen is made (the refresh asks from the latest bar on).
+  const firstReads = (await sandbox.log({ host: 'web', path: '/k/history' })).filter((r) => Number(r.query.to) - Number(r.query.from) === to - from);
+  expect(firstReads).toHaveLength(1);
   expect(hollow.blended(CANDLE_RISING)).toBeGreaterThan(100);
   for (const colour of MA_COLOURS) expect(hollow.blended(colour), colour).toBeGreaterThan(100);
   await page.locator('[data-testid=kline-chart]').screenshot({ path: test.info().outputPath('kline-chart.png') });

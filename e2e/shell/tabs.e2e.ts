@@ -116,19 +116,31 @@ test.describe('kept-alive tabs', () => {
 
   test('a full page slides the shell out and takes its kept screens with it', async ({ page }) => {
     await markScreen(page, 'home-1');
-    // Watch the shell's classes while the full page comes in.
+    // Watch the shell's classes, and where it is drawn in every frame, while the full page comes in.
     await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { __shellClasses: string[] }).__shellClasses = seen;
+      const w = window as unknown as { __shellClasses: string[]; __shellMoves: number[] };
+      w.__shellClasses = [];
+      w.__shellMoves = [];
       const shell = document.querySelector('.tab-shell')!;
-      new MutationObserver(() => seen.push(shell.className)).observe(shell, { attributes: true, attributeFilter: ['class'] });
+      new MutationObserver(() => w.__shellClasses.push(shell.className)).observe(shell, { attributes: true, attributeFilter: ['class'] });
+      const look = () => {
+        if (!shell.isConnected) return;
+        w.__shellMoves.push(new DOMMatrixReadOnly(getComputedStyle(shell).transform).m41);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
     await goHash(page, '/setting');
     await expect(page.locator('.setting')).toBeVisible();
     await expect(page.locator('.tab-shell')).toHaveCount(0, { timeout: 3000 });
-    const classes = await page.evaluate(() => (window as unknown as { __shellClasses: string[] }).__shellClasses.join(' '));
+    const { classes, moves } = await page.evaluate(() => {
+      const w = window as unknown as { __shellClasses: string[]; __shellMoves: number[] };
+      return { classes: w.__shellClasses.join(' '), moves: w.__shellMoves };
+    });
     expect(classes).toContain('slide-left-leave-active');
     expect(classes).toContain('slide-left-leave-to');
+    // It slid: drawn part of the way out to the left in some frame, not only where it starts and ends.
+    expect(moves.some((x) => x < -1 && x > -374), moves.join(' ')).toBe(true);
     await goHash(page, '/index/home');
     await expect(page.locator('.tab-shell__screen > *').first()).toBeVisible();
     expect(await screenMark(page)).toBeNull();

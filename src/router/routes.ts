@@ -22,7 +22,12 @@ const TAB_SCREEN_FILES = ['c2c/AdvertList.vue', 'market/TradeTab.vue', 'assets/A
 
 /** Loads the other screens' loaders and the tab screens ahead of the first of them. */
 export function preloadScreenFiles(): Promise<unknown> {
-  return import('./screenFiles').then(({ loadScreen }) => Promise.all(TAB_SCREEN_FILES.map(loadScreen)));
+  return Promise.all(TAB_SCREEN_FILES.map(preloadScreen));
+}
+
+/** Loads the screen at `file` (under src/) ahead of its first visit. */
+export function preloadScreen(file: string): Promise<unknown> {
+  return import('./screenFiles').then(({ loadScreen }) => loadScreen(file));
 }
 
 /** Whether every screen of `to` comes with the entry (the start screen, or the tab shell alone). */
