@@ -62,7 +62,7 @@ void Promise.all([startReadSettled(START_READ_WAIT_MS), firstRoute]).then(() => 
     () => undefined,
   );
 
-  // Installed last, after the first navigation has begun; that navigation is let through untouched.
+  // Installed after the first navigation has begun; that navigation is let through untouched.
   router.beforeEach(
     createNavigationGuard({
       remembered: () => remembered,
@@ -70,10 +70,10 @@ void Promise.all([startReadSettled(START_READ_WAIT_MS), firstRoute]).then(() => 
       reloadPrecision: () => void store.dispatch('emaillogin/getPrecision'),
     }),
   );
-  // The K-line chart's first history read goes out once the way to its screen is clear, before
+  // The K-line chart's first history read goes out as the navigation to its screen starts, before
   // the screen is made: it travels while the screen is set up and drawn, and the chart takes its
-  // answer. (Its code came with the screen's.)
-  router.beforeResolve(async (to) => {
+  // answer. (Its code is loaded with the screen's, which the trade screen loads ahead.)
+  router.beforeEach(async (to) => {
     const symbol = to.name === 'kline' ? pairSymbol(store.state.emaillogin.sydata) : null;
     if (!symbol) return;
     const ahead = await import('./chart/historyAhead').catch(() => null);
