@@ -1,6 +1,6 @@
-// The chart's first history read, which the tap that opens the K-line screen may send: it then
-// travels while the screen's code runs and its first frame is drawn, and the chart takes its
-// answer instead of asking again. A chart opened any other way sends its own.
+// The chart's first history read, which the navigation to the K-line screen sends as it begins:
+// it then travels while the screen is set up and its first frame is drawn, and the chart takes
+// its answer instead of asking again. A chart whose read was not sent ahead sends its own.
 import { settings } from '@/settings';
 import { ChartDatafeed } from './ChartDatafeed';
 import { KlineLoader } from './klineLoader';
