@@ -74,9 +74,6 @@ type Commit = (type: string, payload?: unknown) => void;
  */
 const HOME_LIST: readonly PairListName[] = ['market1'];
 
-/** Ticker answers longer than this are put in the lists in a task after the one that read them. */
-const READ_APART_ABOVE = 300;
-
 interface TickerContext {
   commit: Commit;
   state: MarketState;
@@ -93,8 +90,7 @@ async function loadTickers({ commit, state }: TickerContext, since: number): Pro
   if (!answer) return false;
   if (!answer.ok) return true;
   if (!start) {
-    // A large answer is read in one task and put in the lists (and drawn) in the next.
-    if (answer.value.length > READ_APART_ABOVE) await nextTask();
+    await nextTask();
     commit('MARKET', { set: answer.value });
     return true;
   }
